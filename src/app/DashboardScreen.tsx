@@ -1,0 +1,65 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import { LoadingModal } from '../components';
+import { config } from '../config/config';
+import type { RootStackParamList, TabParamList } from '../services/navigation';
+import { useFetch } from '../services/useFetch';
+import { useFinish } from '../services/useFinish';
+import { useAuth, useInfo, type User, type UserDatas } from '../stores';
+import { AccountStack, CardStack, HomeStack, TopupStack } from './stacks';
+import TabBar from './TabBar';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export type EntryDecision = 'ValidatePin' | 'HomeRisk' | 'Dashboard';
+
+/** Judged on the answer and on the member record as it stood before it. */
+export function entryDecision(datas: UserDatas, before: User, skipValidation: boolean): EntryDecision {
+  if (datas.has_pin === 'Y' && before.isValidated !== true && !skipValidation) return 'ValidatePin';
+  const flagged =
+    datas.risk_flagged === true ||
+    (typeof datas.risk_flagged === 'number' && datas.risk_flagged !== 0) ||
+    (typeof datas.risk_flagged === 'string' && datas.risk_flagged !== '');
+  if (flagged || datas.is_active === 0) return 'HomeRisk';
+  return 'Dashboard';
+}
+
+/** The signed-in shell: loads the member, decides on the entry check, then shows the four tabs. */
+export default function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>): React.JSX.Element {
+  const { user, setUserFromApi } = useAuth();
+  const { logout } = useInfo();
+  const member = useFetch<UserDatas>(`${config.BASE_URL}get_user`, 'POST', {});
+  const userBefore = useRef(user);
+  userBefore.current = user;
+
+  const { request } = member;
+  useEffect(() => {
+    void request();
+  }, [request]);
+
+  useFinish(member, {
+    success: (datas) => {
+      const answer = datas ?? {};
+      const before = userBefore.current;
+      setUserFromApi(answer);
+      const decision = entryDecision(answer, before, config.SKIP_VALIDATION);
+      if (decision === 'ValidatePin') navigation.reset({ index: 0, routes: [{ name: 'ValidatePin', params: { entry: true } }] });
+      else if (decision === 'HomeRisk') navigation.reset({ index: 0, routes: [{ name: 'HomeRisk' }] });
+    },
+    failure: () => logout(),
+  });
+
+  return (
+    <>
+      <Tab.Navigator initialRouteName="HomeTab" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="HomeTab" component={HomeStack} />
+        <Tab.Screen name="CardTab" component={CardStack} />
+        <Tab.Screen name="TopupTab" component={TopupStack} />
+        <Tab.Screen name="AccountTab" component={AccountStack} />
+      </Tab.Navigator>
+      <LoadingModal visible={member.loading} />
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { config } from '../config/config';
+import { Colors } from '../config/colors';
+import { navigationRef } from '../services/navigation';
+import { AlertHost } from '../services/platform/alert';
+import { push } from '../services/platform/push';
+import { AuthProvider, InfoProvider, SettingsProvider, TimerProvider } from '../stores';
+import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
+import { focusedRouteName } from './focusedRoute';
+import Router from './Router';
+
+let pushStarted = false;
+
+/** Once per run: ask about notifications (requesting them when refused) and register with the push service. */
+export function startPush(): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  push
+    .hasPermission()
+    .then((granted) => (granted ? undefined : push.requestPermission()))
+    .catch((error: unknown) => console.log('notification permission request failed:', String(error)));
+  try {
+    push.initialize(config.ONESIGNAL_APP_ID);
+  } catch (error) {
+    console.log('push service start failed:', String(error));
+  }
+}
+
+export default function RootApp(): React.JSX.Element {
+  const [routeName, setRouteName] = useState('Unknown');
+
+  useEffect(startPush, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = focusedRouteName(state);
+    setRouteName((held) => (held === name ? held : name));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <CustomStatusBar form={statusBarFormFor(routeName)} />
+      <View style={styles.page}>
+        <NavigationContainer ref={navigationRef} onStateChange={onStateChange} navigationInChildEnabled>
+          <SettingsProvider>
+            <AuthProvider>
+              <InfoProvider>
+                <TimerProvider>
+                  <Router />
+                </TimerProvider>
+              </InfoProvider>
+            </AuthProvider>
+          </SettingsProvider>
+        </NavigationContainer>
+      </View>
+      <Toast />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.LIGHTBG },
+});

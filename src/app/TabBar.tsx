@@ -1,0 +1,66 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { CommonText } from '../components';
+import { Colors } from '../config/colors';
+import type { TranslationKey } from '../services/i18n';
+
+interface TabLook {
+  label: TranslationKey;
+  picture: ImageSourcePropType;
+  focusPicture: ImageSourcePropType;
+}
+
+const LOOKS: Record<string, TabLook> = {
+  Home: { label: 'tab-home', picture: require('../assets/tabbar/home.png'), focusPicture: require('../assets/tabbar/home-focus.png') },
+  Card: { label: 'tab-card', picture: require('../assets/tabbar/card.png'), focusPicture: require('../assets/tabbar/card-focus.png') },
+  Topup: { label: 'tab-topup', picture: require('../assets/tabbar/topup.png'), focusPicture: require('../assets/tabbar/topup-focus.png') },
+  Account: {
+    label: 'tab-account',
+    picture: require('../assets/tabbar/account.png'),
+    focusPicture: require('../assets/tabbar/account-focus.png'),
+  },
+};
+
+/** A tab's short name: its route name without the first "Tab"; it is also its stack's first route. */
+export const shortName = (tabRoute: string): string => tabRoute.replace('Tab', '');
+
+export default function TabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.bar} role="tablist">
+      {state.routes.map((route, index) => {
+        const name = shortName(route.name);
+        const look = LOOKS[name];
+        const focused = state.index === index;
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={focused}
+            testID={`tab-${name}`}
+            style={styles.item}
+            // A tap always returns the tab's stack to its first route.
+            onPress={() => navigation.navigate(route.name, { screen: name })}
+          >
+            {look ? (
+              <>
+                <Image source={focused ? look.focusPicture : look.picture} style={styles.picture} resizeMode="contain" />
+                <CommonText size={10} color={focused ? Colors.BLACK : Colors.GREY}>
+                  {t(look.label)}
+                </CommonText>
+              </>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: Colors.WHITE, borderTopWidth: 1, borderTopColor: Colors.BORDERGREY },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  picture: { width: 20, height: 20 },
+});

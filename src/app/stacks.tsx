@@ -1,0 +1,73 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type {
+  AccountStackParamList,
+  CardStackParamList,
+  HomeStackParamList,
+  TopupStackParamList,
+} from '../services/navigation';
+import PlaceholderScreen from './PlaceholderScreen';
+import { stackProps } from './stackOptions';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Card = createNativeStackNavigator<CardStackParamList>();
+const Topup = createNativeStackNavigator<TopupStackParamList>();
+const Account = createNativeStackNavigator<AccountStackParamList>();
+
+export function HomeStack(): React.JSX.Element {
+  return (
+    <Home.Navigator initialRouteName="Home" {...stackProps}>
+      <Home.Screen name="Home" component={PlaceholderScreen} />
+      <Home.Screen name="Transaction" component={PlaceholderScreen} />
+      <Home.Screen name="TransactionDetails" component={PlaceholderScreen} />
+      <Home.Screen name="Notification" component={PlaceholderScreen} />
+    </Home.Navigator>
+  );
+}
+
+export function CardStack(): React.JSX.Element {
+  return (
+    <Card.Navigator initialRouteName="Card" {...stackProps}>
+      <Card.Screen name="Card" component={PlaceholderScreen} />
+      <Card.Screen name="AddCard" component={PlaceholderScreen} />
+      <Card.Screen name="ActivatePhysical" component={PlaceholderScreen} />
+      <Card.Screen name="SetAtmPin" component={PlaceholderScreen} />
+      <Card.Screen name="CardCvv" component={PlaceholderScreen} />
+    </Card.Navigator>
+  );
+}
+
+export function TopupStack(): React.JSX.Element {
+  return (
+    <Topup.Navigator initialRouteName="Topup" {...stackProps}>
+      <Topup.Screen name="Topup" component={PlaceholderScreen} />
+    </Topup.Navigator>
+  );
+}
+
+export function AccountStack(): React.JSX.Element {
+  return (
+    <Account.Navigator initialRouteName="Account" {...stackProps}>
+      <Account.Screen name="Account" component={PlaceholderScreen} />
+      <Account.Screen name="Kyc" component={PlaceholderScreen} />
+      <Account.Screen name="WithdrawBank" component={PlaceholderScreen} />
+      <Account.Screen name="WithdrawAccount" component={PlaceholderScreen} />
+      <Account.Screen name="WithdrawCompany" component={PlaceholderScreen} />
+      <Account.Screen name="Remittance" component={PlaceholderScreen} />
+      <Account.Screen name="RemittanceRecipient" component={PlaceholderScreen} />
+      <Account.Screen name="RemittanceConfirmation" component={PlaceholderScreen} />
+      <Account.Screen name="Bank" component={PlaceholderScreen} />
+      <Account.Screen name="AddBank" component={PlaceholderScreen} />
+      <Account.Screen name="Address" component={PlaceholderScreen} />
+      <Account.Screen name="UpdateAddress" component={PlaceholderScreen} />
+      <Account.Screen name="ChangePin" component={PlaceholderScreen} />
+      <Account.Screen name="ChangePassword" component={PlaceholderScreen} />
+      <Account.Screen name="Biometrics" component={PlaceholderScreen} />
+      <Account.Screen name="About" component={PlaceholderScreen} />
+      <Account.Screen name="DeleteAccount" component={PlaceholderScreen} />
+      <Account.Screen name="KillSwitch" component={PlaceholderScreen} />
+      <Account.Screen name="Contact" component={PlaceholderScreen} />
+      <Account.Screen name="Language" component={PlaceholderScreen} />
+    </Account.Navigator>
+  );
+}

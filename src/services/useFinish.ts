@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+
+import { showAlert } from './platform/alert';
+import type { ApiResponse, FetchState } from './request';
+
+export interface FinishHandlers<T> {
+  /** Status 200: the envelope's payload and the envelope. */
+  success?: (datas: T | undefined, result: ApiResponse<T>) => void;
+  /** Any other status but 0. Without it the request is a silent load. */
+  failure?: (result: ApiResponse<T> | undefined, status: number) => void;
+}
+
+/**
+ * The finish step: runs once each time a send of `req` ends with `loading` lowered, on the status it
+ * left. A refused refresh and a 403 end with `loading` raised (the member is already logged out), so
+ * nothing runs for them.
+ */
+export function useFinish<T>(req: Pick<FetchState<T>, 'ended' | 'status' | 'result' | 'loading'>, handlers: FinishHandlers<T>): void {
+  const latest = useRef({ req, handlers });
+  latest.current = { req, handlers };
+
+  useEffect(() => {
+    if (req.ended === 0) return;
+    const { req: now, handlers: h } = latest.current;
+    if (now.loading || now.status === 0) return;
+    if (now.status === 200) h.success?.(now.result?.datas, now.result ?? {});
+    else h.failure?.(now.result, now.status);
+  }, [req.ended]);
+}
+
+/** The usual failure branch: a native alert titled with the screen's failure text and the backend's message. */
+export function showFailure(title: string, result: ApiResponse | undefined): void {
+  showAlert(title, typeof result?.message === 'string' ? result.message : undefined);
+}

@@ -1,0 +1,122 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { config } from '../config/config';
+
+const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** Random text of digits and lower-case letters; names an installation, guards nothing. */
+export function createRandomString(length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i += 1) out += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
+  return out;
+}
+
+const snake = (text: string): string => text.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+/** Rewrites the top-level keys of a record (or, with `single`, one text) from camelCase to snake_case. */
+export function camelToSnakeCase(value: string, single: true): string;
+export function camelToSnakeCase<T extends object>(value: T, single?: false): Record<string, unknown>;
+export function camelToSnakeCase(value: object | string, single = false): Record<string, unknown> | string {
+  if (single || typeof value === 'string') return snake(String(value));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[snake(key)] = v;
+  return out;
+}
+
+export function capitalizeFirstLetter(text: string): string {
+  const lower = String(text ?? '').toLowerCase();
+  return lower.charAt(0).toUpperCase() + lower.slice(1);
+}
+
+const numberFormatter = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
+
+/** en-US grouping, at most three fraction digits, no trailing zeros. A value that is no number comes back as text. */
+export function numberFormat(value: number | string): string {
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (value === '' || value === null || value === undefined || !Number.isFinite(n)) return String(value ?? '');
+  const text = numberFormatter.format(n);
+  return text === '-0' ? '0' : text;
+}
+
+export interface Section<T> {
+  title: unknown;
+  data: T[];
+  index: number;
+}
+
+/** Groups items into sections by one field, in the order the titles first occur. */
+export function groupByArray<T extends object>(list: readonly T[], key: string): Section<T>[] {
+  const sections: Section<T>[] = [];
+  for (const item of list ?? []) {
+    const title = (item as Record<string, unknown>)[key];
+    let section = sections.find((s) => s.title === title);
+    if (!section) {
+      section = { title, data: [], index: sections.length };
+      sections.push(section);
+    }
+    section.data.push(item);
+  }
+  return sections;
+}
+
+export function formatCreditCard(text: string): string {
+  const value = String(text ?? '');
+  return value.match(/.{1,4}/g)?.join(' ') ?? '';
+}
+
+export function mask<T extends string | null | undefined>(text: T): T | string {
+  if (!text || text.length <= 4) return text;
+  return '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
+/** Opens a link only when the system says it can; a failure of the link service is swallowed and traced. */
+export async function openLinking(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch (error) {
+    console.log('openLinking failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export const openTnc = (): Promise<void> => openLinking(`${config.WEBVIEW_URL}redirect/${config.APP}`);
+export const openPrivacy = (): Promise<void> => openLinking(`${config.WEBVIEW_URL}redirect-policy/${config.APP}`);
+
+export function copyToClipboard(text: string): void {
+  void Clipboard.setStringAsync(text);
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+export function secondsToTime(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0));
+  const hours = two(Math.floor(s / 3600));
+  const minutes = two(Math.floor((s % 3600) / 60));
+  const rest = two(s % 60);
+  return hours === '00' ? `${minutes}:${rest}` : `${hours}:${minutes}:${rest}`;
+}
+
+export type ToastType = 'success' | 'error' | 'info';
+
+export function showToast(type: ToastType, message: string, description: string): void {
+  Toast.show({ type, text1: message, text2: description });
+}
+
+export const utils = {
+  createRandomString,
+  camelToSnakeCase,
+  capitalizeFirstLetter,
+  numberFormat,
+  groupByArray,
+  formatCreditCard,
+  mask,
+  openLinking,
+  openTnc,
+  openPrivacy,
+  copyToClipboard,
+  secondsToTime,
+  showToast,
+};
+
+export default utils;
