@@ -22,7 +22,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

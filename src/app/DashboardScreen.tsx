@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { LoadingModal } from '../components';
 import { config } from '../config/config';
@@ -31,8 +31,6 @@ export default function DashboardScreen({ navigation }: NativeStackScreenProps<R
   const { user, setUserFromApi } = useAuth();
   const { logout } = useInfo();
   const member = useFetch<UserDatas>(`${config.BASE_URL}get_user`, 'POST', {});
-  const userBefore = useRef(user);
-  userBefore.current = user;
 
   const { request } = member;
   useEffect(() => {
@@ -42,9 +40,9 @@ export default function DashboardScreen({ navigation }: NativeStackScreenProps<R
   useFinish(member, {
     success: (datas) => {
       const answer = datas ?? {};
-      const before = userBefore.current;
+      // `user` is still the record as it stood before this answer.
+      const decision = entryDecision(answer, user, config.SKIP_VALIDATION);
       setUserFromApi(answer);
-      const decision = entryDecision(answer, before, config.SKIP_VALIDATION);
       if (decision === 'ValidatePin') navigation.reset({ index: 0, routes: [{ name: 'ValidatePin', params: { entry: true } }] });
       else if (decision === 'HomeRisk') navigation.reset({ index: 0, routes: [{ name: 'HomeRisk' }] });
     },

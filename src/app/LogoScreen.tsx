@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components';
@@ -13,17 +13,17 @@ export const SPLASH_DELAY_MS = 3000;
 export default function LogoScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Logo'>): React.JSX.Element {
   const { auth } = useAuth();
   const known = auth !== undefined;
-  const latest = useRef(auth);
-  latest.current = auth;
   const started = useRef(false);
+  const leave = useEffectEvent(() => {
+    navigation.reset({ index: 0, routes: [{ name: auth?.isLoggedIn ? 'Dashboard' : 'Login' }] });
+  });
 
   useEffect(() => {
     if (!known || started.current) return;
     started.current = true;
-    setTimeout(() => {
-      navigation.reset({ index: 0, routes: [{ name: latest.current?.isLoggedIn ? 'Dashboard' : 'Login' }] });
-    }, SPLASH_DELAY_MS);
-  }, [known, navigation]);
+    // Never cancelled: the splash is left only by this reset.
+    setTimeout(() => leave(), SPLASH_DELAY_MS);
+  }, [known]);
 
   return (
     <View style={styles.page} testID="splash">

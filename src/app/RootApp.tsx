@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,10 +6,9 @@ import Toast from 'react-native-toast-message';
 
 import { config } from '../config/config';
 import { Colors } from '../config/colors';
-import { navigationRef } from '../services/navigation';
 import { AlertHost } from '../services/platform/alert';
 import { push } from '../services/platform/push';
-import { AuthProvider, InfoProvider, SettingsProvider, TimerProvider } from '../stores';
+import AppProviders from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
 import { focusedRouteName } from './focusedRoute';
 import Router from './Router';
@@ -45,17 +44,9 @@ export default function RootApp(): React.JSX.Element {
     <SafeAreaProvider>
       <CustomStatusBar form={statusBarFormFor(routeName)} />
       <View style={styles.page}>
-        <NavigationContainer ref={navigationRef} onStateChange={onStateChange} navigationInChildEnabled>
-          <SettingsProvider>
-            <AuthProvider>
-              <InfoProvider>
-                <TimerProvider>
-                  <Router />
-                </TimerProvider>
-              </InfoProvider>
-            </AuthProvider>
-          </SettingsProvider>
-        </NavigationContainer>
+        <AppProviders onStateChange={onStateChange}>
+          <Router />
+        </AppProviders>
       </View>
       <Toast />
       <AlertHost />

@@ -3,6 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../services/navigation';
 import DashboardScreen from './DashboardScreen';
 import LogoScreen from './LogoScreen';
+import CreatePinScreen from '../screens/access/CreatePinScreen';
+import ForgetPasswordScreen from '../screens/access/ForgetPasswordScreen';
+import LoginScreen from '../screens/access/LoginScreen';
+import OtpScreen from '../screens/access/OtpScreen';
+import SignupScreen from '../screens/access/SignupScreen';
+import ValidatePinScreen from '../screens/access/ValidatePinScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 import { useConnectivityBanner } from './useConnectivityBanner';
@@ -15,14 +21,14 @@ export default function Router(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="Logo" {...stackProps}>
       <Stack.Screen name="Logo" component={LogoScreen} />
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="Signup" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgetPassword" component={PlaceholderScreen} />
-      <Stack.Screen name="ValidatePin" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Signup" component={SignupScreen} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      <Stack.Screen name="ValidatePin" component={ValidatePinScreen} />
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="HomeRisk" component={PlaceholderScreen} />
-      <Stack.Screen name="Otp" component={PlaceholderScreen} />
-      <Stack.Screen name="CreatePin" component={PlaceholderScreen} />
+      <Stack.Screen name="Otp" component={OtpScreen} />
+      <Stack.Screen name="CreatePin" component={CreatePinScreen} />
     </Stack.Navigator>
   );
 }

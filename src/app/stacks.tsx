@@ -6,6 +6,9 @@ import type {
   HomeStackParamList,
   TopupStackParamList,
 } from '../services/navigation';
+import BiometricsScreen from '../screens/account/BiometricsScreen';
+import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
+import ChangePinScreen from '../screens/account/ChangePinScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 
@@ -60,9 +63,9 @@ export function AccountStack(): React.JSX.Element {
       <Account.Screen name="AddBank" component={PlaceholderScreen} />
       <Account.Screen name="Address" component={PlaceholderScreen} />
       <Account.Screen name="UpdateAddress" component={PlaceholderScreen} />
-      <Account.Screen name="ChangePin" component={PlaceholderScreen} />
-      <Account.Screen name="ChangePassword" component={PlaceholderScreen} />
-      <Account.Screen name="Biometrics" component={PlaceholderScreen} />
+      <Account.Screen name="ChangePin" component={ChangePinScreen} />
+      <Account.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Account.Screen name="Biometrics" component={BiometricsScreen} />
       <Account.Screen name="About" component={PlaceholderScreen} />
       <Account.Screen name="DeleteAccount" component={PlaceholderScreen} />
       <Account.Screen name="KillSwitch" component={PlaceholderScreen} />

@@ -79,7 +79,6 @@ export type RootStackParamList = {
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
@@ -100,7 +99,7 @@ export function popToExisting<S extends NavigationState, A extends { type: strin
   return {
     getStateForAction(state, action, options) {
       const next =
-        action.type === 'NAVIGATE' && action.payload && !('pop' in action.payload)
+        action.type === 'NAVIGATE' && action.payload && (action.payload as { pop?: boolean }).pop === undefined
           ? ({ ...action, payload: { ...action.payload, pop: true } } as A)
           : action;
       return original.getStateForAction(state, next, options);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../config/config';
 import { useAuth } from '../stores/AuthProvider';
@@ -117,7 +117,9 @@ export function useRequest<T = unknown>(
 
   // The fields and session of the latest drawing; a send reads them when it starts.
   const latest = useRef({ address, method, fields, auth, language, logout });
-  latest.current = { address, method, fields, auth, language, logout };
+  useLayoutEffect(() => {
+    latest.current = { address, method, fields, auth, language, logout };
+  });
 
   const send = useCallback(async (): Promise<Outcome<T>> => {
     const { address: url, method: verb, auth: session, language: lang } = latest.current;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { showAlert } from './platform/alert';
 import type { ApiResponse, FetchState } from './request';
@@ -16,15 +16,14 @@ export interface FinishHandlers<T> {
  * nothing runs for them.
  */
 export function useFinish<T>(req: Pick<FetchState<T>, 'ended' | 'status' | 'result' | 'loading'>, handlers: FinishHandlers<T>): void {
-  const latest = useRef({ req, handlers });
-  latest.current = { req, handlers };
+  const finish = useEffectEvent(() => {
+    if (req.loading || req.status === 0) return;
+    if (req.status === 200) handlers.success?.(req.result?.datas, req.result ?? {});
+    else handlers.failure?.(req.result, req.status);
+  });
 
   useEffect(() => {
-    if (req.ended === 0) return;
-    const { req: now, handlers: h } = latest.current;
-    if (now.loading || now.status === 0) return;
-    if (now.status === 200) h.success?.(now.result?.datas, now.result ?? {});
-    else h.failure?.(now.result, now.status);
+    if (req.ended > 0) finish();
   }, [req.ended]);
 }
 

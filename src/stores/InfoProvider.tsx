@@ -47,16 +47,23 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
   // Bumped by every logout, so a reload answered afterwards does not refill a list.
   const session = useRef(0);
 
-  const logoutRef = useRef<() => void>(() => undefined);
-  const callLogout = useCallback(() => logoutRef.current(), []);
+  const logout = useCallback(() => {
+    session.current += 1;
+    setBalance([]);
+    setAddress([]);
+    setBankAccount([]);
+    setSettings();
+    authLogout();
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [authLogout, setSettings]);
 
-  const balanceReq = useRequest<{ funds?: unknown }>(`${config.BASE_URL}get_user_balances`, 'POST', {}, callLogout);
-  const addressReq = useRequest<{ addr_list?: unknown }>(`${config.BASE_URL}get_user_address_v2`, 'POST', {}, callLogout);
+  const balanceReq = useRequest<{ funds?: unknown }>(`${config.BASE_URL}get_user_balances`, 'POST', {}, logout);
+  const addressReq = useRequest<{ addr_list?: unknown }>(`${config.BASE_URL}get_user_address_v2`, 'POST', {}, logout);
   const bankReq = useRequest<{ data?: unknown }>(
     `${config.BASE_URL}get_qv_beneficiary_bank_accounts`,
     'POST',
     {},
-    callLogout,
+    logout,
   );
 
   const reload = useCallback(
@@ -84,17 +91,6 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
     () => reload(sendBank, (d) => toBankAccounts(d?.data), setBankAccount),
     [reload, sendBank],
   );
-
-  const logout = useCallback(() => {
-    session.current += 1;
-    setBalance([]);
-    setAddress([]);
-    setBankAccount([]);
-    setSettings();
-    authLogout();
-    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [authLogout, setSettings]);
-  logoutRef.current = logout;
 
   const value = useMemo(
     () => ({ balance, updateBalance, address, updateAddress, bankAccount, updateBankAccount, logout }),

@@ -1,24 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '../services/navigation';
-import { AuthProvider, InfoProvider, SettingsProvider, TimerProvider, STORAGE_KEYS, type Auth } from '../stores';
+import AppProviders from '../app/AppProviders';
+import { STORAGE_KEYS, type Auth } from '../stores';
 
 /** The four stores inside a navigation container, as the root view mounts them. */
 export function StoreRoot({ children }: { children: ReactNode }): React.JSX.Element {
-  return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-      <SettingsProvider>
-        <AuthProvider>
-          <InfoProvider>
-            <TimerProvider>{children}</TimerProvider>
-          </InfoProvider>
-        </AuthProvider>
-      </SettingsProvider>
-    </NavigationContainer>
-  );
+  return <AppProviders>{children}</AppProviders>;
 }
 
 const secureData = (SecureStore as unknown as { __data: Map<string, string> }).__data;

@@ -20,6 +20,11 @@ let nextId = 1;
 const listeners = new Set<(alerts: PendingAlert[]) => void>();
 const emit = (): void => listeners.forEach((l) => l(queue));
 
+function dismiss(id: number): void {
+  queue = queue.filter((a) => a.id !== id);
+  emit();
+}
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
   emit();
@@ -37,8 +42,7 @@ export function AlertHost(): React.JSX.Element | null {
   if (!current) return null;
 
   const press = (button: AlertButton): void => {
-    queue = queue.filter((a) => a.id !== current.id);
-    emit();
+    dismiss(current.id);
     button.onPress?.();
   };
   const ordered = [...current.buttons].sort((a, b) => Number(b.style === 'cancel') - Number(a.style === 'cancel'));

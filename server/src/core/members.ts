@@ -1,0 +1,67 @@
+import type { Db } from '../db/database.ts';
+
+export interface Member {
+  id: number;
+  enc_uid: string;
+  email: string;
+  mobile_cc: string;
+  mobile_no: string;
+  password_hash: string;
+  pin_hash: string | null;
+  salutation: string;
+  firstname: string;
+  lastname: string;
+  preferred_name: string;
+  nationality: string;
+  corporate_code: string;
+  referred_by: string | null;
+  referral_code: string;
+  otp_verified: number;
+  kycstatus: string;
+  risk_flagged: number;
+  is_active: number;
+  locked: number;
+  entity_type: string;
+  remit_wallet_id: string;
+  onesignal_id: string | null;
+  last_login_at: number | null;
+  pin_failures: number;
+  pin_locked_until: number | null;
+  created_at: number;
+}
+
+export class Members {
+  private readonly byId;
+  private readonly byEmail;
+  private readonly byMobile;
+  private readonly byReferral;
+
+  constructor(private readonly db: Db) {
+    this.byId = db.prepare<[number], Member>('SELECT * FROM members WHERE id = ?');
+    this.byEmail = db.prepare<[string], Member>('SELECT * FROM members WHERE email = ?');
+    this.byMobile = db.prepare<[string, string], Member>('SELECT * FROM members WHERE mobile_cc = ? AND mobile_no = ?');
+    this.byReferral = db.prepare<[string], Member>('SELECT * FROM members WHERE referral_code = ?');
+  }
+
+  findById(id: number): Member | undefined {
+    return this.byId.get(id);
+  }
+
+  findByEmail(email: string): Member | undefined {
+    return this.byEmail.get(email);
+  }
+
+  findByMobile(countryCode: string, number: string): Member | undefined {
+    return this.byMobile.get(countryCode, number);
+  }
+
+  findByReferralCode(code: string): Member | undefined {
+    return this.byReferral.get(code);
+  }
+
+}
+
+/** Mobile numbers are kept without a leading trunk zero, so "0123456789" and "123456789" match. */
+export function normaliseMobile(number: string): string {
+  return number.replace(/^0+/, '');
+}

@@ -1,0 +1,185 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { goBack, navigate, navigationRef } from '../services/navigation';
+import { installBackend, ok, type FakeBackend } from '../testing/backend';
+import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '../testing/renderApp';
+import { resetDevice, storeSignedIn } from '../testing/stores';
+import { statusBarFormFor } from './CustomStatusBar';
+import { entryDecision } from './DashboardScreen';
+import { focusedRouteName } from './focusedRoute';
+import RootApp, { startPush } from './RootApp';
+
+const member = (fields: Record<string, unknown> = {}) =>
+  ok({ email: 'a@b.c', firstname: 'Ann', lastname: 'Lee', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });
+
+let backend: FakeBackend | undefined;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend?.restore();
+  backend = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['no stored record', 'Login', false],
+    ['a stored signed-in record', 'Dashboard', true],
+  ])('with %s the splash leaves for %s 3000 ms after the record is read', async (_name, target, signedIn) => {
+    await resetDevice();
+    if (signedIn) storeSignedIn();
+    backend = installBackend({ get_user: member() });
+    jest.useFakeTimers();
+    await render(<RootApp />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2900);
+    });
+    expect(currentRoute()).toBe('Logo');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(rootRoutes()).toEqual([target]);
+    if (signedIn) await waitFor(() => expect(backend?.callsTo('get_user')).toHaveLength(1));
+    else expect(backend.calls).toHaveLength(0);
+  });
+
+  it('asks about notifications once, and initialises the push service either way', async () => {
+    const { OneSignal } = jest.requireMock('react-native-onesignal');
+    jest.clearAllMocks();
+    OneSignal.Notifications.getPermissionAsync.mockResolvedValueOnce(false);
+    let fresh: typeof startPush = startPush;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
+    });
+    fresh();
+    fresh();
+    await waitFor(() => expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true));
+    expect(OneSignal.Notifications.getPermissionAsync).toHaveBeenCalledTimes(1);
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the connectivity banner each time the connection is lost, not when it returns', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await renderApp({ state: atRoute('Login') });
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    expect(listener).toBeDefined();
+    const report = (isConnected: boolean | null) => listener?.({ isConnected } as never);
+    await act(async () => {
+      report(null);
+      report(false);
+      report(false);
+      report(true);
+      report(false);
+    });
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Poor network connection detected', text2: 'Please check your connectivity' });
+  });
+});
+
+describe('status-bar strip', () => {
+  it('follows the deepest focused route', () => {
+    const state = {
+      index: 0,
+      routes: [{ name: 'Dashboard', state: { index: 1, routes: [{ name: 'HomeTab' }, { name: 'AccountTab', state: { index: 1, routes: [{ name: 'Account' }, { name: 'WithdrawBank' }] } }] } }],
+    };
+    expect(focusedRouteName(state as never)).toBe('WithdrawBank');
+    expect(focusedRouteName(undefined)).toBe('Unknown');
+    expect(focusedRouteName({ routes: [] } as never)).toBe('Unknown');
+    expect(['WithdrawBank', 'WithdrawAccount', 'Account', 'Unknown'].map(statusBarFormFor)).toEqual(['gradient', 'gradient', 'white', 'white']);
+  });
+});
+
+describe('dashboard entry decision', () => {
+  it.each<[string, Record<string, unknown>, boolean | undefined, boolean, string]>([
+    ['a PIN, not validated', { has_pin: 'Y' }, undefined, false, 'ValidatePin'],
+    ['a PIN, validation skipped', { has_pin: 'Y' }, undefined, true, 'Dashboard'],
+    ['a PIN, validation skipped, risk-flagged', { has_pin: 'Y', risk_flagged: true }, undefined, true, 'HomeRisk'],
+    ['no PIN', { has_pin: 'N' }, undefined, false, 'Dashboard'],
+    ['a PIN, not validated, risk-flagged: the gate first', { has_pin: 'Y', risk_flagged: true }, undefined, false, 'ValidatePin'],
+    ['a PIN, already validated', { has_pin: 'Y' }, true, false, 'Dashboard'],
+    ['inactive', { has_pin: 'N', is_active: 0 }, undefined, false, 'HomeRisk'],
+    ['inactive as text', { has_pin: 'N', is_active: '0' }, undefined, false, 'Dashboard'],
+  ])('%s', (_name, datas, isValidated, skip, decision) => {
+    expect(entryDecision(datas, { isValidated }, skip)).toBe(decision);
+  });
+
+  it.each([
+    ['a member with a PIN goes to the entry check', member({ has_pin: 'Y' }), ['ValidatePin']],
+    ['an inactive member goes to the restricted home', member({ is_active: 0 }), ['HomeRisk']],
+    ['a member without a PIN keeps the tabs', member(), ['Dashboard']],
+  ])('%s', async (_name, reply, routes) => {
+    ({ backend } = await renderApp({ signedIn: true, backend: { get_user: reply }, state: atRoute('Dashboard') }));
+    await waitFor(() => expect(rootRoutes()).toEqual(routes));
+    if (routes[0] === 'ValidatePin') expect(navigationRef.getCurrentRoute()?.params).toEqual({ entry: true });
+    expect(backend.callsTo('get_user')).toHaveLength(1);
+  });
+
+  it('a failed member load logs out silently', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    ({ backend } = await renderApp({ signedIn: true, backend: { get_user: { status: 500, body: { message: 'down' } } }, state: atRoute('Dashboard') }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation rules', () => {
+  const open = async (tab: string, routes: { name: string; params?: object }[]) => {
+    ({ backend } = await renderApp({ signedIn: true, backend: { get_user: member() }, state: atTab(tab, routes) }));
+    await waitFor(() => expect(backend?.callsTo('get_user')).toHaveLength(1));
+  };
+  const stackOf = (tab: string) => {
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const route = tabs?.routes.find((r) => r.name === tab);
+    return route?.state?.routes.map((r) => r.name);
+  };
+
+  it('a tab tap returns its stack to the first route', async () => {
+    await open('CardTab', [{ name: 'Card' }, { name: 'CardCvv' }]);
+    expect(currentRoute()).toBe('CardCvv');
+    await fireEvent.press(screen.getByTestId('tab-Card'));
+    expect(currentRoute()).toBe('Card');
+    expect(stackOf('CardTab')).toEqual(['Card']);
+  });
+
+  it('a tab route without params brings the tab back as it was', async () => {
+    await open('HomeTab', [{ name: 'Home' }, { name: 'Transaction' }]);
+    await fireEvent.press(screen.getByTestId('tab-Account'));
+    expect(currentRoute()).toBe('Account');
+    await act(async () => navigate('Dashboard', { screen: 'HomeTab' }));
+    expect(currentRoute()).toBe('Transaction');
+  });
+
+  it('a cross-tab route opens a never-opened tab with that screen alone; back brings the first tab', async () => {
+    await open('HomeTab', [{ name: 'Home' }]);
+    await act(async () => navigate('AccountTab', { screen: 'Kyc', params: { kycMode: true } }));
+    expect(currentRoute()).toBe('Kyc');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kycMode: true });
+    expect(stackOf('AccountTab')).toEqual(['Kyc']);
+    await act(async () => goBack());
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('a route already in a stack is returned to, with the new params in place of the old', async () => {
+    await open('AccountTab', [{ name: 'Account', params: { a: 1 } }, { name: 'Address' }, { name: 'UpdateAddress' }]);
+    await act(async () => navigate('Account', { b: 2 }));
+    expect(stackOf('AccountTab')).toEqual(['Account']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ b: 2 });
+  });
+
+  it('a root route opened over the dashboard closes when it names a route of a tab stack', async () => {
+    await open('AccountTab', [{ name: 'Account' }, { name: 'Biometrics', params: { old: true } }]);
+    await act(async () => navigate('ValidatePin', { nextRoute: 'Biometrics', extraParams: {} }));
+    expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
+    await act(async () => navigate('Biometrics', { pinVerified: true, hash: 'h' }));
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(currentRoute()).toBe('Biometrics');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ pinVerified: true, hash: 'h' });
+  });
+});

@@ -1,0 +1,59 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent } from 'react';
+
+import type { ValidatePinParams } from './navigation';
+
+/** What the gate hands the next route: the caller's extra params, then the verification hash. */
+export type PinGateResult<P extends object = Record<string, unknown>> = P & { hash?: string };
+
+/**
+ * Builds the gate's extraParams for a caller that needs its own params back: those params first, the
+ * trigger after them, so a trigger left cleared by an earlier pass never masks the new one.
+ */
+export function withTrigger<P extends object, T extends object>(own: P | undefined, trigger: T): P & T {
+  return { ...(own as P), ...trigger };
+}
+
+/** Caller side: opens the gate over the dashboard for one protected operation and sends nothing itself. */
+export function usePinGate(): (nextRoute: string, extraParams?: Record<string, unknown>) => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(
+    (nextRoute, extraParams) => {
+      const params: ValidatePinParams = { nextRoute, extraParams };
+      navigation.navigate('ValidatePin', params);
+    },
+    [navigation],
+  );
+}
+
+/**
+ * Gate side: opens `nextRoute` with the extra params and the hash, written last. The route lies in a tab's
+ * stack; navigating there focuses that tab, and the root stack closes the gate above the dashboard.
+ */
+export function handOn(
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  nextRoute: string,
+  extraParams: Record<string, unknown> | undefined,
+  hash: string | undefined,
+): void {
+  const result: PinGateResult = { ...(extraParams ?? {}), hash };
+  navigation.navigate(nextRoute, result);
+}
+
+/**
+ * Target side: calls `onArrive` once each time the gate hands this route params whose `trigger` field is
+ * set, with the hash and the params. The target clears trigger and hash by its own rule afterwards.
+ */
+export function useGateTrigger<P extends Record<string, unknown>>(
+  trigger: keyof P & string,
+  onArrive: (hash: string | undefined, params: PinGateResult<P>) => void,
+): void {
+  const route = useRoute();
+  const params = route.params as PinGateResult<P> | undefined;
+  const arrive = useEffectEvent((arrived: PinGateResult<P>) => onArrive(arrived.hash, arrived));
+
+  useEffect(() => {
+    const value = params?.[trigger];
+    if (params && value !== undefined && value !== null && value !== false) arrive(params);
+  }, [params, trigger]);
+}

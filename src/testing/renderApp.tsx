@@ -1,0 +1,43 @@
+import type { InitialState } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+
+import AppProviders from '../app/AppProviders';
+import Router from '../app/Router';
+import { navigationRef } from '../services/navigation';
+import { installBackend, type FakeBackend, type Handler, type Reply } from './backend';
+import { resetDevice, storeSignedIn } from './stores';
+import type { Auth } from '../stores';
+
+export interface AppOptions {
+  /** Backend answers by endpoint. */
+  backend?: Record<string, Handler | Reply>;
+  /** A stored sign-in record; signed out when omitted. */
+  signedIn?: Auth | true;
+  /** Where the app opens instead of the splash, as a navigation state. */
+  state?: InitialState;
+}
+
+/** Renders the real app below the root view (stores, navigation, screens), with fetch faked. */
+export async function renderApp(options: AppOptions = {}): Promise<{ backend: FakeBackend }> {
+  await resetDevice();
+  if (options.signedIn) storeSignedIn(options.signedIn === true ? undefined : options.signedIn);
+  const backend = installBackend(options.backend);
+  await render(
+    <AppProviders initialState={options.state}>
+      <Router />
+    </AppProviders>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return { backend };
+}
+
+/** A root state that opens one root route. */
+export const atRoute = (name: string, params?: object): InitialState => ({ routes: [{ name, params }] });
+
+/** A root state with the dashboard open on a tab's stack. */
+export const atTab = (tab: string, routes: { name: string; params?: object }[]): InitialState => ({
+  routes: [{ name: 'Dashboard', state: { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] } }],
+});
+
+export const currentRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
+export const rootRoutes = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
