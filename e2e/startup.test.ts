@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { WEB_URL, api, phone, startStack, type Stack } from './harness';
-import { storeSignIn } from './session';
+import { plainStorage, storeSignIn } from './session';
 
 let stack: Stack;
 before(async () => {
@@ -45,5 +45,7 @@ test('a stored signed-in record leads to the dashboard and a get_user request', 
   assert.equal(answer?.status(), 200);
   // The demo member has a PIN, so the dashboard hands over to the entry check.
   await page.getByTestId('placeholder-ValidatePin').or(page.getByTestId('validate-pin-screen')).waitFor({ timeout: 10000 });
+  // The token lives only in the encrypted store.
+  assert.ok(!(await plainStorage(page)).includes(login.json.datas.api_token));
   await context.close();
 });

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { Colors } from '../config/colors';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { Icon } from './Icon';
+import { LabelInput } from './LabelInput';
+
+export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  mandatory?: boolean;
+  /** Masks the text and shows the eye toggle. */
+  password?: boolean;
+  /** Styles the outer column, not the text field. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled text field. Every other input goes to the platform text field and overrides its own. */
+export function CustomTextInput({
+  label,
+  mandatory = false,
+  password = false,
+  style,
+  testID,
+  ...rest
+}: CustomTextInputProps): React.JSX.Element {
+  // Starts masked each time the field is created.
+  const [masked, setMasked] = useState(true);
+  return (
+    <View style={[fieldStyles.column, style]}>
+      {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
+      <View style={[fieldStyles.box, styles.box]}>
+        <TextInput
+          testID={testID}
+          aria-label={label || rest.placeholder}
+          autoCorrect={false}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          secureTextEntry={password && masked}
+          style={styles.input}
+          {...rest}
+        />
+        {password ? (
+          <Icon
+            testID={testID ? `${testID}-toggle` : undefined}
+            name={masked ? 'eye' : 'eye-off'}
+            size={17}
+            onPress={() => setMasked((value) => !value)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: Platform.select({
+    android: { paddingVertical: 6, paddingHorizontal: 10 },
+    default: { paddingVertical: 16, paddingHorizontal: 20 },
+  }),
+  input: { flex: 1, color: Colors.BLACK, fontSize: 14 },
+});
+
+export default CustomTextInput;

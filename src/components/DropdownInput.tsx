@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { Colors } from '../config/colors';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { LabelInput } from './LabelInput';
+
+/** An option: the text shown and the value reported. */
+export interface LabelValue {
+  label: string;
+  value: string | number;
+}
+
+export type DropdownMode = 'default' | 'modal';
+
+export interface DropdownInputProps {
+  options: readonly LabelValue[];
+  /** The chosen value; absent: the field shows the member's own choice. */
+  value?: LabelValue['value'] | null;
+  onChange?: (value: LabelValue['value']) => void;
+  label?: string;
+  mandatory?: boolean;
+  /** "modal" opens the list as a modal over the screen. */
+  mode?: DropdownMode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Lists longer than this get a search box. */
+export const SEARCH_THRESHOLD = 3;
+
+/** A labelled select field over `options`. */
+export function DropdownInput({
+  options,
+  value,
+  onChange,
+  label,
+  mandatory = false,
+  mode = 'default',
+  style,
+  testID,
+}: DropdownInputProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // The member's choice shows until the caller passes another value; held here because the
+  // library drops its own choice whenever it is handed a new options array.
+  const [chosen, setChosen] = useState<LabelValue['value'] | null>(value ?? null);
+  const [lastValue, setLastValue] = useState(value);
+  if (value !== lastValue) {
+    setLastValue(value);
+    setChosen(value ?? null);
+  }
+
+  return (
+    <View style={[fieldStyles.column, style]}>
+      {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
+      <View style={[fieldStyles.box, styles.box]}>
+        <Dropdown
+          testID={testID}
+          accessibilityLabel={label}
+          style={styles.dropdown}
+          data={[...options]}
+          labelField="label"
+          valueField="value"
+          value={chosen}
+          mode={mode}
+          maxHeight={200}
+          search={options.length > SEARCH_THRESHOLD}
+          searchPlaceholder={t('select-search')}
+          searchPlaceholderTextColor={PLACEHOLDER_COLOR}
+          inputSearchStyle={styles.search}
+          placeholder={t('signup-select-choose')}
+          placeholderStyle={styles.placeholder}
+          selectedTextStyle={styles.selected}
+          itemTextStyle={styles.itemText}
+          itemContainerStyle={styles.item}
+          activeColor={Colors.WHITE}
+          containerStyle={mode === 'modal' ? styles.modal : undefined}
+          onChange={(item: LabelValue) => {
+            setChosen(item.value);
+            onChange?.(item.value);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: 20 },
+  dropdown: { flex: 1 },
+  placeholder: { fontSize: 14, color: PLACEHOLDER_COLOR },
+  selected: { fontSize: 14, color: Colors.BLACK },
+  search: { fontSize: 14, color: Colors.BLACK, borderRadius: 8 },
+  itemText: { fontSize: 14, color: Colors.BLACK },
+  item: { backgroundColor: Colors.WHITE },
+  modal: { marginVertical: 50 },
+});
+
+export default DropdownInput;

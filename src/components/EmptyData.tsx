@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { SecondaryText } from './SecondaryText';
+
+export interface EmptyDataProps {
+  children?: ReactNode;
+}
+
+const picture = require('../assets/no-transaction.png');
+
+/** What a list shows when it has no entries. */
+export function EmptyData({ children }: EmptyDataProps): React.JSX.Element {
+  return (
+    <View testID="empty-data" style={styles.column}>
+      <Image testID="empty-data-picture" source={picture} style={styles.picture} />
+      <SecondaryText size={14} style={styles.text}>
+        {children}
+      </SecondaryText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, marginVertical: 80 },
+  picture: { width: 60, height: 60 },
+  text: { marginTop: 24, textAlign: 'center' },
+});
+
+export default EmptyData;

@@ -1,0 +1,43 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { useIsDarkMode } from '../config/theme';
+import { CommonText } from './CommonText';
+
+export interface LoadingModalProps {
+  visible: boolean;
+}
+
+const ignoreClose = (): void => {};
+
+/** The modal spinner: takes every touch and cannot be dismissed; it goes when `visible` turns false. */
+export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const { backgroundColor } = useIsDarkMode();
+  return (
+    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+      <View testID="loading-modal" style={styles.backdrop}>
+        <View style={[styles.card, { backgroundColor }]}>
+          <ActivityIndicator size="large" />
+          <CommonText size={24} style={styles.text}>
+            {t('loading-message')}
+          </CommonText>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  card: { borderRadius: 10, padding: 40, alignItems: 'center' },
+  text: { marginTop: 20 },
+});
+
+export default LoadingModal;

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import CountryPicker, { FlagButton, type Country, type CountryCode } from 'react-native-country-picker-modal';
+
+import { Colors } from '../config/colors';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { LabelInput } from './LabelInput';
+
+export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  mandatory?: boolean;
+  /** Styles the outer column. */
+  style?: StyleProp<ViewStyle>;
+  /** The chosen country's first calling code, digits only ("60"). */
+  onChangeCode?: (code: string) => void;
+  /** The caller's calling code. Accepted but not shown: the picker shows only the member's own choice. */
+  code?: string;
+}
+
+/** Digits of a country's first calling code; "" for a country without one. */
+export const firstCallingCode = (country: Pick<Country, 'callingCode'>): string =>
+  (country.callingCode[0] ?? '').replace(/\D/g, '');
+
+/** Country picker and number field side by side. The chosen country lives here until the screen closes. */
+export function PhoneNumberInput({
+  label,
+  mandatory = false,
+  style,
+  onChangeCode,
+  code: _code,
+  testID,
+  ...rest
+}: PhoneNumberInputProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // "" while none is chosen: the picker's button then shows the placeholder.
+  const [countryCode, setCountryCode] = useState<CountryCode | ''>('');
+  const placeholder = t('country-region-placeholder');
+  const pickerTestID = `${testID ?? 'phone-number'}-country`;
+
+  const onSelect = (country: Country): void => {
+    setCountryCode(country.cca2);
+    onChangeCode?.(firstCallingCode(country));
+  };
+
+  return (
+    <View style={[fieldStyles.column, style]}>
+      {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
+      <View style={[fieldStyles.box, styles.box]}>
+        {/* Every flag is passed: the library's defaults are not applied under React 19, and without
+            withEmoji it fetches its country data from a remote address. */}
+        <CountryPicker
+          countryCode={countryCode as CountryCode}
+          withFilter
+          withCallingCode
+          withCallingCodeButton
+          withEmoji
+          withModal
+          withFlag
+          withFlagButton
+          withAlphaFilter={false}
+          withCountryNameButton={false}
+          withCurrencyButton={false}
+          withCloseButton
+          filterProps={{ placeholder }}
+          renderFlagButton={(props) => (
+            <View testID={pickerTestID}>
+              <FlagButton {...props} placeholder={placeholder} />
+            </View>
+          )}
+          onSelect={onSelect}
+        />
+        <TextInput
+          testID={testID}
+          aria-label={label || rest.placeholder}
+          inputMode="numeric"
+          autoCorrect={false}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          style={styles.number}
+          {...rest}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 4.8, paddingHorizontal: 20 },
+  number: { flex: 1, marginLeft: 10, paddingVertical: 10, color: Colors.BLACK, fontSize: 16 },
+});
+
+export default PhoneNumberInput;

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../config/colors';
+
+/** Placeholder colour of every field: dark grey at 20 %. */
+export const PLACEHOLDER_COLOR = '#33333333';
+
+/** The common frame of the boxed fields: a column set off by 10, a bordered, rounded box. */
+export const fieldStyles = StyleSheet.create({
+  column: { marginVertical: 10 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.BORDERGREY,
+    borderRadius: 8,
+  },
+});
