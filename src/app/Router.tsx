@@ -9,7 +9,7 @@ import LoginScreen from '../screens/access/LoginScreen';
 import OtpScreen from '../screens/access/OtpScreen';
 import SignupScreen from '../screens/access/SignupScreen';
 import ValidatePinScreen from '../screens/access/ValidatePinScreen';
-import PlaceholderScreen from './PlaceholderScreen';
+import HomeScreen from '../screens/wallet/HomeScreen';
 import { stackProps } from './stackOptions';
 import { useConnectivityBanner } from './useConnectivityBanner';
 
@@ -26,7 +26,7 @@ export default function Router(): React.JSX.Element {
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="ValidatePin" component={ValidatePinScreen} />
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
-      <Stack.Screen name="HomeRisk" component={PlaceholderScreen} />
+      <Stack.Screen name="HomeRisk" component={HomeScreen} />
       <Stack.Screen name="Otp" component={OtpScreen} />
       <Stack.Screen name="CreatePin" component={CreatePinScreen} />
     </Stack.Navigator>

@@ -9,6 +9,10 @@ import type {
 import BiometricsScreen from '../screens/account/BiometricsScreen';
 import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
 import ChangePinScreen from '../screens/account/ChangePinScreen';
+import HomeScreen from '../screens/wallet/HomeScreen';
+import NotificationScreen from '../screens/wallet/NotificationScreen';
+import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
+import TransactionScreen from '../screens/wallet/TransactionScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 
@@ -20,10 +24,10 @@ const Account = createNativeStackNavigator<AccountStackParamList>();
 export function HomeStack(): React.JSX.Element {
   return (
     <Home.Navigator initialRouteName="Home" {...stackProps}>
-      <Home.Screen name="Home" component={PlaceholderScreen} />
-      <Home.Screen name="Transaction" component={PlaceholderScreen} />
-      <Home.Screen name="TransactionDetails" component={PlaceholderScreen} />
-      <Home.Screen name="Notification" component={PlaceholderScreen} />
+      <Home.Screen name="Home" component={HomeScreen} />
+      <Home.Screen name="Transaction" component={TransactionScreen} />
+      <Home.Screen name="TransactionDetails" component={TransactionDetailsScreen} />
+      <Home.Screen name="Notification" component={NotificationScreen} />
     </Home.Navigator>
   );
 }
