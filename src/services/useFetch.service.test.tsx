@@ -2,18 +2,19 @@
  * The request hook against the real member service (started here on a loopback port), not a fake:
  * sign-in, a 401 once the token has expired, the refresh and the resend.
  */
+import { SERVICE_TEST_HOST as HOST, SERVICE_TEST_PORT as PORT } from '../testing/serviceHost';
+
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import type { AuthContextValue } from '../stores';
+import { config } from '../config/config';
+import { useAuth, type AuthContextValue } from '../stores';
+import { StoreRoot, resetDevice, storedAuth } from '../testing/stores';
 import type { FetchState } from './request';
-
-const PORT = 18999;
-const HOST = `http://127.0.0.1:${PORT}`;
-process.env.EXPO_PUBLIC_API_HOST = HOST;
+import { useFetch } from './useFetch';
 
 jest.setTimeout(30000);
 
@@ -62,11 +63,6 @@ afterAll(() => {
 
 it('signs in, meets a 401 after the token expires, refreshes once and resends', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Loaded after the address is set, as a build with EXPO_PUBLIC_API_HOST would be.
-  const { config } = require('../config/config') as typeof import('../config/config');
-  const { useFetch } = require('./useFetch') as typeof import('./useFetch');
-  const { useAuth } = require('../stores') as typeof import('../stores');
-  const { StoreRoot, resetDevice, storedAuth } = require('../testing/stores') as typeof import('../testing/stores');
   await resetDevice();
 
   const probe = {} as { login: FetchState<{ enc_uid: string; api_token: string }>; user: FetchState<{ email: string }>; auth: AuthContextValue };
