@@ -6,11 +6,15 @@ import { DevOutbox, NoMailer } from './core/mail.ts';
 import { DEFAULT_DEMO, resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
 import { openDatabase } from './db/database.ts';
 import { registerAccess } from './modules/access.ts';
+import { registerCards } from './modules/cards.ts';
+import { registerContent } from './modules/content.ts';
 import { registerDevOutbox } from './modules/devOutbox.ts';
 import { registerOtp } from './modules/otp.ts';
 import { registerPages } from './modules/pages.ts';
 import { registerPin } from './modules/pin.ts';
 import { registerProfile } from './modules/profile.ts';
+import { registerTransactions } from './modules/transactions.ts';
+import { registerWallet } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
 
 export type { DemoMember, ServerOptions } from './core/settings.ts';
@@ -81,6 +85,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerOtp(api);
   registerPin(api);
   registerProfile(api);
+  registerTransactions(api);
+  registerWallet(api);
+  registerCards(api);
+  registerContent(api);
   registerPages(app);
   if (outbox) registerDevOutbox(app, outbox);
 

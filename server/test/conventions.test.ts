@@ -20,6 +20,14 @@ const SIGNED_IN = [
   'change_password',
   'register_biometric_key',
   'remove_biometric_key',
+  'get_transaction_list_v2',
+  'get_user_cards',
+  'get_announcement',
+  'get_user_spend_limits',
+  'fund_int_user_int_remit_user',
+  'get_user_ads',
+  'get_user_notification',
+  'read_notification',
 ];
 
 describe('conventions', () => {
@@ -108,6 +116,8 @@ describe('conventions', () => {
       ['get_otp', { tag: 'REGISTER', email: null }, 'email'],
       ['change_password', { current_password: 'x', new_password: 'short' }, 'new_password'],
       ['verify_account', { biometric_secret: 7 }, 'biometric_secret'],
+      ['get_transaction_list_v2', { date_from: ['2026-01-01'] }, 'date_from'],
+      ['get_user_ads', { page_name: { name: 'TRANSACTION' } }, 'page_name'],
     ];
     for (const [endpoint, fields, field] of signedIn) {
       const answer = await demo.call(endpoint, fields);

@@ -114,3 +114,9 @@ export async function withService(options: ServerOptions, run: (service: TestSer
     await service.close();
   }
 }
+
+/** The row id of a signed-in member, for fixtures written straight into the database. */
+export function memberId(session: Session): number {
+  const row = session.service.app.services.db.prepare('SELECT id FROM members WHERE enc_uid = ?').get(session.encUid);
+  return (row as { id: number }).id;
+}

@@ -62,6 +62,16 @@ export class Api {
     });
   }
 
+  /** Base of the addresses of this service's own pictures and pages in answers. */
+  baseUrl(request: FastifyRequest): string {
+    return this.services.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+  }
+
+  /** A path of this service ("/static/…") as a full address; other addresses are kept as they are. */
+  address(request: FastifyRequest, url: string): string {
+    return url.startsWith('/') ? this.baseUrl(request) + url : url;
+  }
+
   /** The signed-in member of a request: 401 without a valid token, 403 when locked or for another member's id. */
   authenticate(request: FastifyRequest, body: Body): Member {
     const memberId = this.tokens.authenticate(bearerToken(request));

@@ -1,4 +1,6 @@
+import { parseDay } from './dates.ts';
 import { badField } from './errors.ts';
+import { parseMinor } from './money.ts';
 
 /** The JSON body of an API call, already checked to be an object. */
 export type Body = Record<string, unknown>;
@@ -90,4 +92,24 @@ export function newPassword(body: Body, field: string, confirmationField: string
   const confirmation = optionalText(body, confirmationField, { max: 64 });
   if (confirmation !== password) throw badField(confirmationField, `The ${confirmationField} field does not match.`);
   return password;
+}
+
+/** An optional "YYYY-MM-DD" day: the start of that day, or undefined when absent or empty. */
+export function optionalDay(body: Body, field: string): number | undefined {
+  const value = optionalText(body, field, { max: 10 });
+  if (value === undefined) return undefined;
+  const day = parseDay(value);
+  if (day === undefined) throw badField(field, `The ${field} field must be a date written YYYY-MM-DD.`);
+  return day;
+}
+
+/** A required amount above zero with at most two decimals (a number or a numeric text), in minor units. */
+export function positiveAmount(body: Body, field: string): number {
+  const value = body[field];
+  if (value === undefined || value === null || value === '') throw badField(field, `The ${field} field is required.`);
+  const minor = parseMinor(value);
+  if (minor === undefined || minor <= 0) {
+    throw badField(field, `The ${field} field must be an amount above 0 with at most 2 decimals.`);
+  }
+  return minor;
 }

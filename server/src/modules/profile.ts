@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { Api } from '../core/api.ts';
+import { formatDateTime } from '../core/dates.ts';
 import { badField } from '../core/errors.ts';
 import { newPassword, text } from '../core/fields.ts';
 import type { Member } from '../core/members.ts';
@@ -32,15 +32,9 @@ interface BankAccountRow {
   mode: string;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in UTC. */
-function formatDateTime(ms: number | null): string {
-  if (ms === null) return '';
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The member profile and the member's lists: balances, addresses, beneficiary bank accounts; password change. */
 export function registerProfile(api: Api): void {
-  const { db, settings } = api.services;
+  const { db } = api.services;
   const balances = db.prepare<[number], BalanceRow>(
     "SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY CASE kind WHEN 'account' THEN 0 ELSE 1 END",
   );
@@ -52,11 +46,14 @@ export function registerProfile(api: Api): void {
     `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts
      WHERE member_id = ? ORDER BY created_at, id`,
   );
+  const hasUnread = db.prepare<[number], { unread: number }>(
+    'SELECT EXISTS (SELECT 1 FROM notifications WHERE member_id = ? AND read_at IS NULL) AS unread',
+  );
   const setPassword = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
 
-  const baseUrl = (request: FastifyRequest): string => settings.publicUrl ?? `${request.protocol}://${request.host}`;
-
-  api.member('get_user', ({ member, request }) => ({ datas: userDatas(member, baseUrl(request)) }));
+  api.member('get_user', ({ member, request }) => ({
+    datas: { ...userDatas(member, api.baseUrl(request)), notification_read: hasUnread.get(member.id)?.unread !== 1 },
+  }));
 
   api.member('get_user_balances', ({ member }) => {
     const funds: Record<string, { currency: string; amount: string }> = {};
