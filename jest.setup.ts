@@ -68,3 +68,59 @@ jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
   useCameraPermissions: jest.fn(() => [{ status: 'granted', granted: true }, jest.fn(async () => ({ granted: true }))]),
 }));
+
+// Receipt capture: a known picture, so tests can read the data address handed on.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'iVBORw0KGgoAAAANSUhEUg=='),
+  default: require('react-native').View,
+}));
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+// The new file API, with files that keep what is written to them.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, { content: string | Uint8Array; options?: unknown }>();
+  const join = (parts: unknown[]): string =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/+$/, '')).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists(): boolean {
+      return written.has(this.uri);
+    }
+    write(content: string | Uint8Array, options?: unknown): void {
+      written.set(this.uri, { content, options });
+    }
+    delete(): void {
+      written.delete(this.uri);
+    }
+  }
+  return { __written: written, File, Directory, Paths: { cache: new Directory('file:///cache') } };
+});
+
+// The test renderer never measures views; dropdowns open only once they have measured their field.
+{
+  const { View } = require('react-native');
+  View.prototype.measureInWindow = function measureInWindow(callback: (...n: number[]) => void) {
+    callback(20, 100, 300, 40);
+  };
+}
+
+// The country picker's modal still uses React Native's deprecated SafeAreaView: keep that one notice quiet.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (!String(args[0]).includes('SafeAreaView has been deprecated')) warn(...args);
+  };
+}

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { config } from '../config/config';
 import { Colors } from '../config/colors';
 import { AlertHost } from '../services/platform/alert';
+import { KeyboardRoot } from '../services/platform/keyboard';
 import { push } from '../services/platform/push';
 import AppProviders from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
@@ -42,14 +43,16 @@ export default function RootApp(): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <CustomStatusBar form={statusBarFormFor(routeName)} />
-      <View style={styles.page}>
-        <AppProviders onStateChange={onStateChange}>
-          <Router />
-        </AppProviders>
-      </View>
-      <Toast />
-      <AlertHost />
+      <KeyboardRoot>
+        <CustomStatusBar form={statusBarFormFor(routeName)} />
+        <View style={styles.page}>
+          <AppProviders onStateChange={onStateChange}>
+            <Router />
+          </AppProviders>
+        </View>
+        <Toast />
+        <AlertHost />
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -20,3 +20,4 @@ export { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput
 export { SecondaryText, type SecondaryTextProps } from './SecondaryText';
 export { SideButton, type SideButtonProps, type SideButtonSpec } from './SideButton';
 export { TextList, type TextListProps } from './TextList';
+export { Switch, type SwitchProps } from './Switch';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Keyboard, TextInput, View } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import '../services/i18n';
 import { Colors } from '../config/colors';
@@ -13,12 +13,6 @@ import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { OtpInput, type OtpInputRef } from './OtpInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
-// The dropdown opens its list only once it has measured its field; the test renderer never answers.
-beforeEach(() => {
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
-    .mockImplementation((cb) => cb(20, 100, 300, 40));
-});
 afterEach(() => jest.restoreAllMocks());
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
@@ -131,14 +125,6 @@ describe('DropdownInput', () => {
 });
 
 describe('PhoneNumberInput', () => {
-  // The picker's modal still uses React Native's deprecated SafeAreaView; keep that notice out of the output.
-  beforeEach(() => {
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('SafeAreaView has been deprecated')) warn(...args);
-    });
-  });
-
   async function pick(name: string, cca2: string) {
     const user = userEvent.setup();
     await user.press(screen.getByTestId('phone-country').children[0] as never);

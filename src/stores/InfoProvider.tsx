@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { config } from '../config/config';
+import { forgetBiometricKey } from '../services/biometricKey';
 import { navigationRef } from '../services/navigation';
 import { useRequest, type Outcome } from '../services/request';
 import { capitalizeFirstLetter } from '../services/utils';
@@ -53,6 +54,7 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
     setAddress([]);
     setBankAccount([]);
     setSettings();
+    forgetBiometricKey();
     authLogout();
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [authLogout, setSettings]);

@@ -1,0 +1,74 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+
+import { openLinking } from '../services/utils';
+
+/** One banner of the `get_user_ads` answer. */
+export interface AdItem {
+  img_url: string;
+  /** The empty text: the banner does not respond to taps. */
+  open_browser_url: string;
+}
+
+export interface AdsCarouselProps {
+  ads?: readonly AdItem[];
+  /** Layout of the box around the banner. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export const ADS_HEIGHT_RATIO = 0.275;
+const AUTOPLAY_INTERVAL_MS = 3000;
+const SLIDE_MS = 300;
+
+interface AdsProps {
+  ad: AdItem;
+  index: number;
+  width: number;
+  height: number;
+}
+
+const Ads = memo(function Ads({ ad, index, width, height }: AdsProps): React.JSX.Element {
+  const link = typeof ad.open_browser_url === 'string' ? ad.open_browser_url : '';
+  return (
+    <Pressable
+      testID={`ads-item-${index}`}
+      accessibilityRole={link ? 'link' : undefined}
+      disabled={link === ''}
+      onPress={() => void openLinking(link)}
+      style={{ width, height }}
+    >
+      <Image source={{ uri: ad.img_url }} resizeMode="contain" style={[styles.picture, { width, height }]} />
+    </Pressable>
+  );
+});
+
+/** An auto-playing, looping banner carousel; an empty list draws nothing and takes no space. */
+export function AdsCarousel({ ads = [], containerStyle }: AdsCarouselProps): React.JSX.Element | null {
+  const { width } = useWindowDimensions();
+  const height = width * ADS_HEIGHT_RATIO;
+  // The carousel takes a mutable array; a new one on every drawing would restart it.
+  const data = useMemo(() => [...ads], [ads]);
+  const renderItem = useCallback(
+    ({ item, index }: CarouselRenderItemInfo<AdItem>) => <Ads ad={item} index={index} width={width} height={height} />,
+    [width, height],
+  );
+  if (ads.length === 0) return null;
+  return (
+    <View testID="ads-carousel" style={containerStyle}>
+      <Carousel
+        data={data}
+        renderItem={renderItem}
+        style={{ width, height }}
+        loop
+        autoplay
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        animation={{ type: 'timing', duration: SLIDE_MS }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ picture: { borderRadius: 24 } });
+
+export default AdsCarousel;

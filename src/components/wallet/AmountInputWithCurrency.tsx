@@ -1,0 +1,94 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CommonText } from '../../components/CommonText';
+import { GradientCard } from '../../components/GradientCard';
+import { LabelInput } from '../../components/LabelInput';
+import { Colors } from '../../config/colors';
+import { AmountInput, type AmountInputProps } from './AmountInput';
+import { CountryFlag } from './CountryFlag';
+
+export type AmountVariant = 'gradient' | 'white';
+
+export interface AmountInputWithCurrencyProps extends Pick<AmountInputProps, 'input' | 'setInput' | 'max' | 'testID'> {
+  currency?: string;
+  withLabel?: boolean;
+  labelColor?: string;
+  /** Only with the label. */
+  mandatory?: boolean;
+  variant?: AmountVariant;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An amount field with its currency's flag and code, on the brand gradient or on white. */
+export function AmountInputWithCurrency({
+  currency,
+  max,
+  input,
+  setInput,
+  withLabel = true,
+  labelColor = Colors.BLACK,
+  mandatory = false,
+  variant = 'gradient',
+  style,
+  testID,
+}: AmountInputWithCurrencyProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const gradient = variant !== 'white';
+  const ink = gradient ? Colors.WHITE : Colors.BLACK;
+
+  const content = (
+    <>
+      <View style={styles.currency}>
+        <CountryFlag currency={currency} size={18} />
+        <CommonText testID={testID ? `${testID}-currency` : undefined} size={14} weight={500} color={ink} style={styles.code}>
+          {currency ?? ''}
+        </CommonText>
+      </View>
+      <AmountInput
+        testID={testID}
+        input={input}
+        setInput={setInput}
+        max={max}
+        color={ink}
+        placeholderTextColor={gradient ? Colors.WHITE : Colors.GREY}
+        style={styles.amount}
+      />
+    </>
+  );
+
+  return (
+    <View style={style}>
+      {withLabel ? (
+        <LabelInput color={labelColor} mandatory={mandatory}>
+          {t('amount')}
+        </LabelInput>
+      ) : null}
+      {gradient ? (
+        <GradientCard testID={testID ? `${testID}-box` : undefined} style={styles.row}>
+          {content}
+        </GradientCard>
+      ) : (
+        <View testID={testID ? `${testID}-box` : undefined} style={[styles.row, styles.white]}>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 22,
+    borderRadius: 10,
+  },
+  white: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.BORDERGREY },
+  currency: { flexDirection: 'row', alignItems: 'center' },
+  code: { marginLeft: 12 },
+  amount: { flex: 1, minWidth: 0, marginLeft: 12, padding: 0, fontSize: 32, fontWeight: '600', textAlign: 'right' },
+});
+
+export default AmountInputWithCurrency;

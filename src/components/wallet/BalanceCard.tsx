@@ -1,0 +1,108 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CommonText } from '../../components/CommonText';
+import { GradientCard } from '../../components/GradientCard';
+import { Icon, type IconName } from '../../components/Icon';
+import { Colors } from '../../config/colors';
+import type { Balance } from '../../stores/types';
+import { CountryFlag } from './CountryFlag';
+import { navigateIfHeld } from './navigateIfHeld';
+
+export const BALANCE_GRADIENT = ['#E39802', '#FF1F25'] as const;
+
+export interface BalanceSectionProps {
+  currency?: string;
+  amount?: number | string;
+  name?: string;
+  /** Prefix of the figures' testIDs. */
+  testID?: string;
+}
+
+export interface BalanceCardProps {
+  balances?: Balance[];
+  /** Handed over by the home screen; the card draws the same either way. */
+  risk?: boolean;
+}
+
+const empty = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** One balance: flag, currency, amount as sent ("-" while unknown or 0), and its name. */
+export function BalanceSection({ currency, amount, name, testID = 'balance' }: BalanceSectionProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.section}>
+      <CountryFlag currency={currency} />
+      <CommonText testID={`${testID}-currency`} size={16} color={Colors.WHITE}>
+        {empty(currency) ? '-' : currency}
+      </CommonText>
+      <CommonText testID={`${testID}-amount`} size={20} weight="600" color={Colors.WHITE}>
+        {empty(amount) || amount === 0 ? '-' : String(amount)}
+      </CommonText>
+      <CommonText testID={`${testID}-name`} size={12} color={Colors.WHITE}>
+        {`${name ?? ''} Balance`}
+      </CommonText>
+    </View>
+  );
+}
+
+function RoundButton({ testID, icon, onPress }: { testID: string; icon: IconName; onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
+      <Icon name={icon} size={18} color={Colors.PRIMARY} />
+    </TouchableOpacity>
+  );
+}
+
+/** The account and card-wallet balances, with the transfers between them and the bank top-up. */
+export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const account = balances.find((b) => b.type === 'account');
+  const wallet = balances.find((b) => b.type === 'wallet');
+  const open = (tab: string, screen: string, params?: object) => navigateIfHeld(navigation, tab, { screen, params });
+
+  return (
+    <GradientCard testID="balance-card" colors={BALANCE_GRADIENT} style={styles.card}>
+      <BalanceSection testID="balance-account" currency={account?.currency} amount={account?.amount} name={account?.name} />
+      <BalanceSection testID="balance-wallet" currency={wallet?.currency} amount={wallet?.amount} name={wallet?.name} />
+      <View pointerEvents="box-none" style={styles.middle}>
+        {/* Card wallet to account balance, then account balance to card wallet. */}
+        <RoundButton testID="balance-left" icon="arrow-back" onPress={() => open('AccountTab', 'WithdrawAccount')} />
+        <RoundButton testID="balance-right" icon="arrow-forward" onPress={() => open('TopupTab', 'Topup', { tab: 'ACCOUNT' })} />
+      </View>
+      <Icon
+        testID="balance-add"
+        name="add"
+        size={26}
+        color={Colors.WHITE}
+        style={styles.add}
+        onPress={() => open('TopupTab', 'Topup', { tab: 'BANK' })}
+      />
+    </GradientCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 5, padding: 5, borderRadius: 16 },
+  section: { flex: 1, gap: 16, padding: 20, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, .12)' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+  },
+  round: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+  },
+  add: { position: 'absolute', top: 10, right: 15 },
+});
+
+export default BalanceCard;

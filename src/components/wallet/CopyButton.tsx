@@ -1,0 +1,20 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { Colors } from '../../config/colors';
+import { copyToClipboard } from '../../services/utils';
+
+export interface CopyButtonProps {
+  content: string;
+  color?: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A copy glyph that puts `content` on the clipboard and shows nothing else. */
+export function CopyButton({ content, color = Colors.WHITE, size = 14, style, testID = 'copy-button' }: CopyButtonProps): React.JSX.Element {
+  return <Icon testID={testID} name="copy" size={size} color={color} style={style} onPress={() => copyToClipboard(content)} />;
+}
+
+export default CopyButton;

@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CommonText } from '../../components/CommonText';
+import { Colors } from '../../config/colors';
+import type { HomeStackParamList } from '../../services/navigation';
+import type { TransactionRecord } from './types';
+
+/** A list entry less its reference, which comes as `hash`; these props are also the receipt's params. */
+export type TransactionProps = Omit<TransactionRecord, 'ref'> & {
+  hash: string;
+  disabled?: boolean;
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** "+" for money in, "-" for money out, nothing otherwise; only money out is red. */
+export function amountLook(type: unknown): { sign: string; color: string } {
+  if (type === 'in') return { sign: '+', color: Colors.GREEN };
+  if (type === 'out') return { sign: '-', color: Colors.RED };
+  return { sign: '', color: Colors.GREEN };
+}
+
+/** One transaction of a list; a tap opens its receipt unless disabled. */
+export function Transaction(props: TransactionProps): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const { hash, disabled = false, description, total_amount, currency, type, time, foreign_currency, foreign_amount } = props;
+  const status = props.remittance_status;
+  const { sign, color } = amountLook(type);
+  const foreign = text(foreign_currency) !== '';
+  const own = `${text(total_amount)} ${text(currency)}`;
+  const headline = foreign ? `${sign}${text(foreign_amount)} ${text(foreign_currency)}` : `${sign}${own}`;
+  const testID = `transaction-row-${hash}`;
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => navigation.navigate('TransactionDetails', { ...props, disabled })}
+      style={styles.entry}
+    >
+      {status ? (
+        <CommonText testID={`${testID}-status`} size={14} color={status.font_color} style={styles.status}>
+          {text(status.message)}
+        </CommonText>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <CommonText size={14}>{text(description)}</CommonText>
+          <CommonText size={12} color={Colors.GREY} style={styles.ref}>
+            {hash}
+          </CommonText>
+        </View>
+        <View style={styles.right}>
+          <CommonText testID={`${testID}-amount`} size={18} weight={500} color={color} style={styles.end}>
+            {headline}
+          </CommonText>
+          {foreign ? (
+            <CommonText testID={`${testID}-own-amount`} size={12} style={styles.end}>
+              ({own})
+            </CommonText>
+          ) : null}
+          <CommonText size={12} color={Colors.GREY} style={styles.end}>
+            {text(time)}
+          </CommonText>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 12, paddingHorizontal: 15 },
+  status: { marginBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  left: { flex: 2, paddingRight: 10 },
+  ref: { marginTop: 10 },
+  right: { flex: 1, alignItems: 'flex-end' },
+  end: { textAlign: 'right' },
+});
+
+export default Transaction;

@@ -1,0 +1,11 @@
+export { AmountInput, isAboveMax, toAmount, type AmountInputProps, type AmountValue } from './AmountInput';
+export { AmountInputWithCurrency, type AmountInputWithCurrencyProps, type AmountVariant } from './AmountInputWithCurrency';
+export { BALANCE_GRADIENT, BalanceCard, BalanceSection, type BalanceCardProps, type BalanceSectionProps } from './BalanceCard';
+export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { CountryFlag, FLAGS, countryOfCurrency, type CountryFlagProps, type FlagCountry } from './CountryFlag';
+export { HorizontalLine, type HorizontalLineProps } from './HorizontalLine';
+export { holdsRoute, navigateIfHeld } from './navigateIfHeld';
+export { NotificationIcon, type NotificationIconProps } from './NotificationIcon';
+export { SpendingLimit, spentFraction, type SpendingLimitProps } from './SpendingLimit';
+export { Transaction, amountLook, type TransactionProps } from './Transaction';
+export type { RemittanceStatus, SpendingLimitRecord, TransactionRecord } from './types';

@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, Container, CustomTextInput, KeyboardAvoiding, LoadingModal, Navbar, SecondaryText } from '../../components';
+import { config } from '../../config/config';
+import { Colors } from '../../config/colors';
+import type { RootStackParamList } from '../../services/navigation';
+import { showAlert } from '../../services/platform/alert';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+
+/** Asks the backend to e-mail reset instructions; the app never sets a password itself. */
+export default function ForgetPasswordScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'ForgetPassword'>): React.JSX.Element {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const reset = useFetch(`${config.BASE_URL}forgot_password`, 'POST', { email });
+
+  useFinish(reset, {
+    success: () => {
+      showAlert(t('forget-password-success-title'), t('forget-password-success-message'));
+      navigation.goBack();
+    },
+    failure: (result) => showFailure(t('forget-password-something-is-wrong'), result),
+  });
+
+  return (
+    <Container testID="forget-password-screen" style={styles.page}>
+      <Navbar />
+      <KeyboardAvoiding>
+        <View style={styles.body}>
+          <SecondaryText size={12} style={styles.centre}>
+            {t('forget-password-forgot-password')}
+          </SecondaryText>
+          <CommonText size={12} color={Colors.GREY} center style={styles.hint}>
+            {t('forget-password-provide-your-registered-email-to-reset-password')}
+          </CommonText>
+          <CustomTextInput
+            testID="forget-password-email"
+            label={t('forget-password-email')}
+            placeholder={t('forget-password-email')}
+            inputMode="email"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+          />
+          <Button
+            testID="forget-password-confirm"
+            disabled={email === ''}
+            containerStyle={styles.confirm}
+            onPress={() => void reset.request()}
+          >
+            {t('forget-password-confirm')}
+          </Button>
+        </View>
+      </KeyboardAvoiding>
+      <LoadingModal visible={reset.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  centre: { textAlign: 'center' },
+  hint: { marginTop: 6, marginBottom: 10 },
+  confirm: { marginTop: 20 },
+});

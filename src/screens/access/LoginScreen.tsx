@@ -1,0 +1,179 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import {
+  Button,
+  ChooseLanguage,
+  CommonText,
+  Container,
+  CustomTextInput,
+  KeyboardAvoiding,
+  LinkButton,
+  LoadingModal,
+  PhoneNumberInput,
+} from '../../components';
+import { config } from '../../config/config';
+import { Colors } from '../../config/colors';
+import type { RootStackParamList } from '../../services/navigation';
+import { push } from '../../services/platform/push';
+import { useFetch, type ApiResponse } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { useAuth } from '../../stores';
+
+/** What the sign-in and registration endpoints answer in `datas`. */
+export interface LoginResult {
+  enc_uid?: string;
+  api_token?: string;
+}
+
+/**
+ * The step after a good sign-in or registration: store the sign-in record, log the installation in to
+ * the push service and make the dashboard the only route. An answer without both credentials signs
+ * nobody in (false), so no half-filled record is stored.
+ */
+export function useSignIn(): (datas: LoginResult | undefined) => boolean {
+  const { externalId, setAuth } = useAuth();
+  const navigation = useNavigation();
+  return (datas) => {
+    const id = datas?.enc_uid;
+    const token = datas?.api_token;
+    if (typeof id !== 'string' || id === '' || typeof token !== 'string' || token === '') return false;
+    setAuth({ isLoggedIn: true, id, token });
+    if (externalId) push.login(externalId);
+    navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    return true;
+  };
+}
+
+type Mode = 'email' | 'mobile';
+
+interface LoginForm {
+  email: string;
+  /** Calling code, digits without "+". */
+  code: string;
+  phone: string;
+  password: string;
+}
+
+const START: LoginForm = { email: '', code: '60', phone: '', password: '' };
+
+const header = require('../../assets/login-header.png');
+
+export default function LoginScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>): React.JSX.Element {
+  const { t } = useTranslation();
+  const { externalId, language, setLanguage } = useAuth();
+  const [form, setForm] = useState<LoginForm>(START);
+  const [mode, setMode] = useState<Mode>('email');
+  const change = (field: keyof LoginForm) => (value: string) => setForm((prev) => ({ ...prev, [field]: value }));
+
+  const common = { password: form.password, onesignalId: externalId, getOtp: 'N' };
+  const byEmail = useFetch<LoginResult>(`${config.BASE_URL}login_by_email`, 'POST', {
+    email: form.email,
+    ...common,
+  });
+  const byMobile = useFetch<LoginResult>(`${config.BASE_URL}login_by_mobile`, 'POST', {
+    mobileCountryCode: form.code,
+    mobileNo: form.phone,
+    ...common,
+  });
+
+  const signIn = useSignIn();
+  const finish = {
+    success: (datas: LoginResult | undefined) => {
+      if (!signIn(datas)) showFailure(t('login-something-is-wrong'), undefined);
+    },
+    failure: (result: ApiResponse<LoginResult> | undefined) => showFailure(t('login-something-is-wrong'), result),
+  };
+  useFinish(byEmail, finish);
+  useFinish(byMobile, finish);
+
+  const emailMode = mode === 'email';
+  const enabled = form.password !== '' && (emailMode ? form.email : form.phone) !== '';
+
+  return (
+    <Container testID="login-screen" style={styles.page}>
+      <KeyboardAvoiding>
+        <View style={styles.header}>
+          <Image testID="login-header" source={header} resizeMode="cover" style={styles.headerImage} />
+          <View style={styles.language}>
+            <ChooseLanguage testID="login-language" value={language} onChange={setLanguage} />
+          </View>
+        </View>
+        <View style={styles.body}>
+          <CommonText size={24} weight="700" style={styles.welcome}>
+            Welcome!
+          </CommonText>
+          {/* Both fields stay mounted, so the one shown again after a switch still shows the value
+              (and the country) that is held and would be sent. */}
+          <CustomTextInput
+            testID="login-email"
+            style={!emailMode && styles.hidden}
+            placeholder={t('login-email')}
+            inputMode="email"
+            autoCapitalize="none"
+            value={form.email}
+            onChangeText={change('email')}
+          />
+          <PhoneNumberInput
+            testID="login-phone"
+            style={emailMode && styles.hidden}
+            placeholder={t('login-phone')}
+            code={form.code}
+            onChangeCode={change('code')}
+            value={form.phone}
+            onChangeText={change('phone')}
+          />
+          <CustomTextInput
+            testID="login-password"
+            password
+            placeholder={t('login-password')}
+            autoCapitalize="none"
+            value={form.password}
+            onChangeText={change('password')}
+          />
+          <View style={styles.forgot}>
+            <LinkButton testID="login-forgot-password" size={12} onPress={() => navigation.navigate('ForgetPassword')}>
+              {t('login-forgot-password')}
+            </LinkButton>
+          </View>
+          <Button
+            testID="login-submit"
+            disabled={!enabled}
+            onPress={() => void (emailMode ? byEmail.request() : byMobile.request())}
+          >
+            {t('login-login')}
+          </Button>
+          <CommonText size={14} color={Colors.GREY} center style={styles.or}>
+            or
+          </CommonText>
+          <Button testID="login-switch-mode" variant="outline" onPress={() => setMode(emailMode ? 'mobile' : 'email')}>
+            {t(emailMode ? 'login-login-phone' : 'login-login-email')}
+          </Button>
+          <CommonText size={14} color={Colors.GREY} center style={styles.signup}>
+            {t('login-dont-have-account')}
+            <LinkButton testID="login-signup" size={14} onPress={() => navigation.navigate('Signup')}>
+              {` ${t('login-signup')} >`}
+            </LinkButton>
+          </CommonText>
+        </View>
+      </KeyboardAvoiding>
+      <LoadingModal visible={byEmail.loading || byMobile.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  header: { width: '100%', aspectRatio: 1.5625, overflow: 'hidden' },
+  headerImage: { width: '100%', height: '100%' },
+  language: { position: 'absolute', top: 10, right: 20 },
+  body: { paddingHorizontal: 20, paddingBottom: 30 },
+  welcome: { marginTop: 10, marginBottom: 10 },
+  hidden: { display: 'none' },
+  forgot: { alignItems: 'flex-end', marginTop: 2, marginBottom: 20 },
+  or: { marginVertical: 16 },
+  signup: { marginTop: 24 },
+});

@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  Button,
+  CommonText,
+  Container,
+  KeyboardAvoiding,
+  LoadingModal,
+  Navbar,
+  OtpInput,
+  SecondaryText,
+  type OtpInputRef,
+} from '../../components';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import type { RootStackParamList } from '../../services/navigation';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { useAuth, useInfo } from '../../stores';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
+
+const CODE_LENGTH = 6;
+
+/** Confirms the new member's e-mail address with the code the service mails on each opening. */
+export default function OtpScreen({ navigation }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  const { user, setUser } = useAuth();
+  const { logout } = useInfo();
+  const [form, setForm] = useState({ otp: '', verificationCode: '' });
+  const codeRef = useRef<OtpInputRef>(null);
+
+  const getOtp = useFetch<{ verification_code?: unknown }>(`${config.BASE_URL}get_otp`, 'POST', {
+    tag: 'REGISTER',
+    email: user.email,
+  });
+  const validate = useFetch(`${config.BASE_URL}validate_otp`, 'POST', {
+    otp: form.otp,
+    verificationCode: form.verificationCode,
+    tag: 'REGISTER',
+    email: user.email,
+  });
+
+  const { request: askCode } = getOtp;
+  useEffect(() => {
+    void askCode();
+  }, [askCode]);
+
+  const { request: sendCode } = validate;
+  useEffect(() => {
+    if (form.otp.length >= CODE_LENGTH) void sendCode();
+  }, [form.otp, sendCode]);
+
+  useFinish(getOtp, {
+    success: (datas) => {
+      const code = datas?.verification_code;
+      if (typeof code === 'string' || typeof code === 'number') setForm((f) => ({ ...f, verificationCode: String(code) }));
+    },
+  });
+  useFinish(validate, {
+    success: () => {
+      setUser({ otpVerified: true });
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    },
+    failure: (result) => {
+      // Emptying the boxes empties the held code too, so nothing is sent until six digits are typed again.
+      codeRef.current?.clear();
+      setForm((f) => ({ ...f, otp: '' }));
+      showFailure(t('otp-something-is-wrong'), result);
+    },
+  });
+
+  return (
+    <Container testID="otp-screen" style={styles.page}>
+      <Navbar withBackButton={false} rightButton={{ name: 'exit-outline', onPress: logout, testID: 'otp-logout' }} />
+      <KeyboardAvoiding>
+        <View style={styles.body}>
+          <SecondaryText size={16} weight="700" style={styles.center}>
+            {t('otp-account-created')}
+          </SecondaryText>
+          <SecondaryText size={12} style={[styles.center, styles.gap]}>
+            {t('otp-otp-sent-message')}
+          </SecondaryText>
+          <CommonText size={12} color={Colors.RED} center style={styles.gap}>
+            {t('otp-warning-title')}
+          </CommonText>
+          <OtpInput ref={codeRef} testID="otp-code" setValue={(otp) => setForm((f) => ({ ...f, otp }))} />
+          <Button
+            testID="otp-verify"
+            disabled={form.otp.length < CODE_LENGTH}
+            onPress={() => void validate.request()}
+            containerStyle={styles.gap}
+          >
+            {t('otp-button-verify-otp')}
+          </Button>
+        </View>
+      </KeyboardAvoiding>
+      <LoadingModal visible={getOtp.loading || validate.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  body: { padding: 20 },
+  center: { textAlign: 'center' },
+  gap: { marginTop: 10 },
+});

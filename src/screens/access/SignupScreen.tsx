@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  Button,
+  CommonText,
+  Container,
+  CustomTextInput,
+  DropdownInput,
+  KeyboardAvoiding,
+  LinkButton,
+  LoadingModal,
+  Navbar,
+  PhoneNumberInput,
+  SecondaryText,
+  type LabelValue,
+} from '../../components';
+import { config } from '../../config/config';
+import { Colors } from '../../config/colors';
+import { nationalities } from '../../data';
+import type { TranslationKey } from '../../services/i18n';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { openTnc } from '../../services/utils';
+import { useAuth } from '../../stores';
+import { useSignIn, type LoginResult } from './LoginScreen';
+import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from './passwordRules';
+
+interface SignupForm {
+  salutation: string;
+  firstName: string;
+  lastName: string;
+  preferredName: string;
+  mobileCountryCode: string;
+  mobileNo: string;
+  email: string;
+  nationality: string;
+  corporateCode: string;
+  referralCode: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+const START: SignupForm = {
+  salutation: '',
+  firstName: '',
+  lastName: '',
+  preferredName: '',
+  mobileCountryCode: '',
+  mobileNo: '',
+  email: '',
+  nationality: '',
+  corporateCode: '',
+  referralCode: '',
+  password: '',
+  passwordConfirmation: '',
+};
+
+/** Fields that must hold something before SIGN UP is offered. */
+const REQUIRED: (keyof SignupForm)[] = [
+  'salutation',
+  'firstName',
+  'lastName',
+  'mobileCountryCode',
+  'mobileNo',
+  'corporateCode',
+  'email',
+  'nationality',
+  'password',
+];
+
+const SALUTATIONS: LabelValue[] = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'].map((word) => ({ label: word, value: word }));
+// The word is shown and sent as it stands, trailing blank included.
+const NATIONALITIES: LabelValue[] = nationalities.map(({ code }) => ({ label: code, value: code }));
+
+/** Registration; a good answer signs the new member in at once. */
+export default function SignupScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const { externalId } = useAuth();
+  const [form, setForm] = useState<SignupForm>(START);
+  const change = (field: keyof SignupForm) => (value: LabelValue['value']) =>
+    setForm((prev) => ({ ...prev, [field]: String(value) }));
+  const rules = usePasswordRules(form.password, 'signup-password-validation-');
+
+  // Every field under its wire name (the hook rewrites the camelCase keys), as typed.
+  const register = useFetch<LoginResult>(`${config.BASE_URL}register_user_v2`, 'POST', {
+    ...form,
+    onesignalId: externalId,
+  });
+  const signIn = useSignIn();
+  useFinish(register, {
+    success: (datas) => {
+      if (!signIn(datas)) showFailure(t('signup-something-is-wrong'), undefined);
+    },
+    failure: (result) => showFailure(t('signup-something-is-wrong'), result),
+  });
+
+  const enabled =
+    REQUIRED.every((field) => form[field] !== '') && rules.length === 0 && form.password === form.passwordConfirmation;
+
+  // A plain text field: label and placeholder the same key, which is also its test id.
+  const textField = (field: keyof SignupForm, key: TranslationKey, maxLength?: number) => (
+    <CustomTextInput
+      testID={key}
+      label={t(key)}
+      placeholder={t(key)}
+      mandatory={field !== 'referralCode'}
+      autoCapitalize="none"
+      maxLength={maxLength}
+      value={form[field]}
+      onChangeText={change(field)}
+    />
+  );
+
+  return (
+    <Container testID="signup-screen" style={styles.page}>
+      <Navbar />
+      <KeyboardAvoiding>
+        <View style={styles.body}>
+          <SecondaryText size={12} style={styles.title}>
+            {t('signup-title')}
+          </SecondaryText>
+          <DropdownInput
+            testID="signup-salutation"
+            label={t('signup-salutation')}
+            mandatory
+            options={SALUTATIONS}
+            onChange={change('salutation')}
+          />
+          {textField('firstName', 'signup-first-name', 50)}
+          {textField('lastName', 'signup-last-name', 50)}
+          {textField('preferredName', 'signup-preferred-name', 22)}
+          <PhoneNumberInput
+            testID="signup-mobile"
+            label={t('signup-mobile-number')}
+            placeholder={t('signup-mobile-number')}
+            mandatory
+            code={form.mobileCountryCode}
+            onChangeCode={change('mobileCountryCode')}
+            value={form.mobileNo}
+            onChangeText={change('mobileNo')}
+          />
+          <CustomTextInput
+            testID="signup-email"
+            label={t('signup-email-otp')}
+            placeholder={t('signup-email-otp')}
+            mandatory
+            inputMode="email"
+            autoCapitalize="none"
+            value={form.email}
+            onChangeText={change('email')}
+          />
+          <DropdownInput
+            testID="signup-nationality"
+            label={t('signup-nationality')}
+            mandatory
+            mode="modal"
+            options={NATIONALITIES}
+            onChange={change('nationality')}
+          />
+          {textField('corporateCode', 'signup-corporate-code')}
+          {textField('referralCode', 'signup-referral-code')}
+          <CustomTextInput
+            testID="signup-password"
+            label={t('signup-password')}
+            placeholder={t('signup-password')}
+            mandatory
+            password
+            autoCapitalize="none"
+            value={form.password}
+            onChangeText={change('password')}
+          />
+          <RuleMessages testID="signup-password-rules" messages={rules} />
+          <CustomTextInput
+            testID="signup-password-confirmation"
+            label={t('signup-confirm-password')}
+            placeholder={t('signup-confirm-password')}
+            mandatory
+            password
+            autoCapitalize="none"
+            value={form.passwordConfirmation}
+            onChangeText={change('passwordConfirmation')}
+          />
+          <MismatchNote
+            testID="signup-password-mismatch"
+            shown={confirmationDiffers(form.password, form.passwordConfirmation)}
+            text={t('signup-password-did-not-match')}
+          />
+          <CommonText size={12} color={Colors.GREY} style={styles.terms}>
+            {t('signup-by-clicking-term-condition')}
+            <LinkButton testID="signup-terms" size={12} onPress={() => void openTnc()}>
+              {t('signup-term-condition')}
+            </LinkButton>
+          </CommonText>
+          <Button testID="signup-submit" disabled={!enabled} onPress={() => void register.request()}>
+            {t('signup-signup-button')}
+          </Button>
+        </View>
+      </KeyboardAvoiding>
+      <LoadingModal visible={register.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  title: { textAlign: 'center', marginBottom: 10 },
+  terms: { marginTop: 10, marginBottom: 20 },
+});

@@ -1,0 +1,137 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Container, LinkButton, LoadingModal } from '../../components';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import { readBiometricKey } from '../../services/biometricKey';
+import type { RootStackParamList } from '../../services/navigation';
+import { handOn } from '../../services/pinGate';
+import { showAlert } from '../../services/platform/alert';
+import { sensorKind, type SensorKind } from '../../services/platform/biometrics';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { useAuth, useInfo, useSettings } from '../../stores';
+import { CloseButton } from './CloseButton';
+import { PIN_LENGTH, PinCode } from './PinCode';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePin'>;
+type GateDatas = { verification_hash?: unknown } | undefined;
+
+const hashOf = (datas: GateDatas): string | undefined =>
+  typeof datas?.verification_hash === 'string' ? datas.verification_hash : undefined;
+
+/** The PIN gate: unlocks the app (entry mode) or guards one protected operation (step-up mode). */
+export default function ValidatePinScreen({ navigation, route }: Props): React.JSX.Element {
+  const { entry, nextRoute, extraParams } = route.params ?? {};
+  const entryMode = entry === true;
+  const { t } = useTranslation();
+  const { user, setUser } = useAuth();
+  const { settings, setSettings } = useSettings();
+  const { logout } = useInfo();
+  const [pin, setPin] = useState('');
+  const [kind, setKind] = useState<SensorKind>('');
+  // Held only until verify_account has been sent.
+  const [unlocking, setUnlocking] = useState<{ secret: string }>();
+
+  const validate = useFetch<GateDatas>(`${config.BASE_URL}validate_pin`, 'POST', { pin });
+  const verify = useFetch<GateDatas>(`${config.BASE_URL}verify_account`, 'POST', { biometricSecret: unlocking?.secret });
+  const forgot = useFetch(`${config.BASE_URL}forgot_pin`, 'POST', {});
+
+  useEffect(() => {
+    let live = true;
+    void sensorKind().then((found) => live && setKind(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useFocusEffect(useCallback(() => setPin(''), []));
+
+  const { request: sendPin } = validate;
+  useEffect(() => {
+    if (pin.length === PIN_LENGTH) void sendPin();
+  }, [pin, sendPin]);
+
+  const { request: sendVerify } = verify;
+  useEffect(() => {
+    if (unlocking) void sendVerify().finally(() => setUnlocking(undefined));
+  }, [unlocking, sendVerify]);
+
+  const passed = (hash: string | undefined): void => {
+    if (entryMode) {
+      setUser({ isValidated: true });
+      navigation.reset({ index: 0, routes: [{ name: user.risk ? 'HomeRisk' : 'Dashboard' }] });
+    } else if (nextRoute) {
+      handOn(navigation, nextRoute, extraParams, hash);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  useFinish(validate, {
+    success: (datas) => passed(hashOf(datas)),
+    failure: (result) => {
+      setPin('');
+      showFailure(t('validate-pin-something-is-wrong'), result);
+    },
+  });
+  useFinish(verify, { success: (datas) => passed(hashOf(datas)), failure: () => logout() });
+  useFinish(forgot, {
+    success: () => showAlert(t('validate-pin-forget-success-title'), t('validate-pin-forget-success-message')),
+    failure: (result) => showFailure(t('validate-pin-something-is-wrong'), result),
+  });
+
+  const unlock = async (): Promise<void> => {
+    if (verify.loading || unlocking) return;
+    const read = await readBiometricKey();
+    if (read.kind === 'secret') setUnlocking({ secret: read.secret });
+    else if (read.kind === 'missing') {
+      // The system dropped the key (faces or fingers changed): unlock must be switched on again.
+      console.log('biometric key no longer available');
+      setSettings({ biometrics: false });
+    }
+  };
+
+  const offerBiometrics = kind !== '' && settings?.biometrics === true;
+
+  return (
+    <Container testID="validate-pin-screen">
+      <PinCode
+        pin={pin}
+        setPin={setPin}
+        biometrics={offerBiometrics ? { type: kind, onPress: () => void unlock() } : undefined}
+      />
+      <View testID="validate-pin-footer" style={styles.footer}>
+        {entryMode ? (
+          <>
+            <LinkButton testID="validate-pin-forgot" size={12} onPress={() => void forgot.request()}>
+              {t('validate-pin-forget-pin')}
+            </LinkButton>
+            <LinkButton testID="validate-pin-logout" size={12} onPress={logout}>
+              {t('validate-pin-logout')}
+            </LinkButton>
+          </>
+        ) : null}
+      </View>
+      {navigation.canGoBack() ? (
+        <CloseButton testID="validate-pin-close" onPress={() => navigation.goBack()} style={styles.close} />
+      ) : null}
+      <LoadingModal visible={validate.loading || forgot.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 0, right: 0, margin: 10 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 20,
+    paddingHorizontal: 60,
+    backgroundColor: Colors.LIGHTBG,
+  },
+});

@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText, TextList } from '../../components';
+import { Colors } from '../../config/colors';
+import type { TranslationKey } from '../../services/i18n';
+
+/** The password rules, in the order their messages stand under the field. */
+export const PASSWORD_RULES = ['min-8', 'max-16', 'rules-mix-chars', 'rules-number', 'rules-mix-chars-special'] as const;
+
+export type PasswordRule = (typeof PASSWORD_RULES)[number];
+
+/** Each screen words the rules under its own keys; both sets exist in every table. */
+export type PasswordRulePrefix = 'signup-password-validation-' | 'change-password-validation-';
+
+const breaks: Record<PasswordRule, (password: string) => boolean> = {
+  // Lengths count UTF-16 code units; letters and digits are the ASCII ranges only.
+  'min-8': (p) => p.length < 8,
+  'max-16': (p) => p.length > 16,
+  'rules-mix-chars': (p) => !/[a-z]/.test(p) || !/[A-Z]/.test(p),
+  'rules-number': (p) => !/[0-9]/.test(p),
+  'rules-mix-chars-special': (p) => !/[$%*#@]/.test(p),
+};
+
+/** The rules that `password` breaks, in order; none while it is empty. No rule refuses a character. */
+export function brokenPasswordRules(password: string): PasswordRule[] {
+  if (password === '') return [];
+  return PASSWORD_RULES.filter((rule) => breaks[rule](password));
+}
+
+/** The message keys of the broken rules, under the screen's prefix. */
+export function passwordRuleKeys(password: string, prefix: PasswordRulePrefix): TranslationKey[] {
+  return brokenPasswordRules(password).map((rule): TranslationKey => `${prefix}${rule}`);
+}
+
+/** The confirmation note shows only once something is typed that differs from the password. */
+export const confirmationDiffers = (password: string, confirmation: string): boolean =>
+  confirmation !== '' && confirmation !== password;
+
+/** The translated messages of the broken rules, redrawn with the language. */
+export function usePasswordRules(password: string, prefix: PasswordRulePrefix): string[] {
+  const { t } = useTranslation();
+  return passwordRuleKeys(password, prefix).map((key) => t(key));
+}
+
+/** The broken rules under the password field, bulleted in a pink box; nothing while none is broken. */
+export function RuleMessages({ messages, testID }: { messages: readonly string[]; testID?: string }): React.JSX.Element | null {
+  if (messages.length === 0) return null;
+  return (
+    <View testID={testID} style={styles.box}>
+      <TextList list={messages} textColor={Colors.RED} textSize={12} />
+    </View>
+  );
+}
+
+/** The confirmation's note in the same box, while `shown`. */
+export function MismatchNote({ shown, text, testID }: { shown: boolean; text: string; testID?: string }): React.JSX.Element | null {
+  if (!shown) return null;
+  return (
+    <View testID={testID} style={styles.box}>
+      <CommonText color={Colors.RED} size={12}>
+        {text}
+      </CommonText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: 'pink', borderRadius: 10, padding: 10 } });

@@ -1,0 +1,43 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
+
+/** The kind of sensor the device offers for unlock; '' when none is usable. */
+export type SensorKind = 'face' | 'fingerprint' | 'other' | '';
+
+/** A sensor counts only when it is there and the member has enrolled a face or finger on it. */
+export async function sensorKind(): Promise<SensorKind> {
+  try {
+    const [hardware, enrolled] = await Promise.all([
+      LocalAuthentication.hasHardwareAsync(),
+      LocalAuthentication.isEnrolledAsync(),
+    ]);
+    if (!hardware || !enrolled) return '';
+    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+    if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return 'face';
+    if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'fingerprint';
+    return types.length > 0 ? 'other' : '';
+  } catch {
+    return '';
+  }
+}
+
+// The unlock secret lives in its own keychain service: items bound to biometric authentication need a
+// key of their own, apart from the one that guards the sign-in record.
+const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
+const vaultOptions = (prompt: string): SecureStore.SecureStoreOptions => ({
+  keychainService: 'zarvo-biometric-unlock',
+  requireAuthentication: true,
+  authenticationPrompt: prompt,
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+});
+
+/**
+ * The store that only opens after the system's biometric prompt: reading (and on some devices writing)
+ * shows the prompt with `prompt`; a cancelled or failed prompt rejects.
+ */
+export const biometricVault = {
+  save: (secret: string, prompt: string): Promise<void> => SecureStore.setItemAsync(SECRET_KEY, secret, vaultOptions(prompt)),
+  /** null when nothing is stored, or the system dropped the item after a change of enrolled faces or fingers. */
+  read: (prompt: string): Promise<string | null> => SecureStore.getItemAsync(SECRET_KEY, vaultOptions(prompt)),
+  remove: (): Promise<void> => SecureStore.deleteItemAsync(SECRET_KEY, { keychainService: 'zarvo-biometric-unlock' }),
+};
