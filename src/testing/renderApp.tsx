@@ -1,12 +1,23 @@
-import type { InitialState } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import AppProviders from '../app/AppProviders';
 import Router from '../app/Router';
 import { navigationRef } from '../services/navigation';
 import { installBackend, type FakeBackend, type Handler, type Reply } from './backend';
 import { resetDevice, storeSignedIn } from './stores';
-import type { Auth } from '../stores';
+import { useAuth, useSettings, type Auth } from '../stores';
+
+/**
+ * Holds the screens back until the stores have read the device, as the splash does in the app, so a
+ * route opened directly sends its first requests with the session.
+ */
+function AfterDeviceRead({ children }: { children: ReactNode }): ReactNode {
+  const { auth, language, externalId } = useAuth();
+  const { settings } = useSettings();
+  return auth && language && externalId && settings ? children : null;
+}
 
 export interface AppOptions {
   /** Backend answers by endpoint. */
@@ -15,6 +26,8 @@ export interface AppOptions {
   signedIn?: Auth | true;
   /** Where the app opens instead of the splash, as a navigation state. */
   state?: InitialState;
+  /** Told of every change of navigation state, as the root view is. */
+  onStateChange?: (state: NavigationState | undefined) => void;
 }
 
 /** Renders the real app below the root view (stores, navigation, screens), with fetch faked. */
@@ -23,8 +36,14 @@ export async function renderApp(options: AppOptions = {}): Promise<{ backend: Fa
   if (options.signedIn) storeSignedIn(options.signedIn === true ? undefined : options.signedIn);
   const backend = installBackend(options.backend);
   await render(
-    <AppProviders initialState={options.state}>
-      <Router />
+    <AppProviders initialState={options.state} onStateChange={options.onStateChange}>
+      {options.state ? (
+        <AfterDeviceRead>
+          <Router />
+        </AfterDeviceRead>
+      ) : (
+        <Router />
+      )}
     </AppProviders>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -38,6 +57,9 @@ export const atRoute = (name: string, params?: object): InitialState => ({ route
 export const atTab = (tab: string, routes: { name: string; params?: object }[]): InitialState => ({
   routes: [{ name: 'Dashboard', state: { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] } }],
 });
+
+/** A member load that never answers: the dashboard stays where the test put it and the home screen waits. */
+export const never: Reply = { pending: new Promise<Reply>(() => undefined) };
 
 export const currentRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
 export const rootRoutes = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

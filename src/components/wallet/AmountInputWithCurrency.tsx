@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CommonText } from '../../components/CommonText';
 import { GradientCard } from '../../components/GradientCard';
@@ -52,7 +52,7 @@ export function AmountInputWithCurrency({
         max={max}
         color={ink}
         placeholderTextColor={gradient ? Colors.WHITE : Colors.GREY}
-        style={styles.amount}
+        style={[styles.amount, NO_FOCUS_RING]}
       />
     </>
   );
@@ -77,8 +77,13 @@ export function AmountInputWithCurrency({
   );
 }
 
+// The box is the field's frame: no browser focus ring on top of it (a style the native types do not name).
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
+  // A set width keeps the content layer of the gradient from growing with the field's own width on web.
   row: {
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 16,

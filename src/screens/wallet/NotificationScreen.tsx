@@ -1,1 +1,84 @@
-export { default } from '../../app/PlaceholderScreen';
+import dayjs from 'dayjs';
+import { memo, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { CommonText, Container, EmptyData, Navbar } from '../../components';
+import { config } from '../../config/config';
+import { Colors } from '../../config/colors';
+import { useIsDarkMode } from '../../config/theme';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+
+/** One entry of `notification_list`. */
+export interface NotificationRecord {
+  title: string;
+  description: string;
+  /** A date-time text; shown "DD/MM/YYYY HH:mm". */
+  date: string;
+  type?: string;
+}
+
+const isRecord = (value: unknown): value is NotificationRecord => typeof value === 'object' && value !== null;
+
+const Notification = memo(function Notification({ item, index }: { item: NotificationRecord; index: number }) {
+  const { backgroundColor } = useIsDarkMode();
+  return (
+    <View testID={`notification-row-${index}`} style={[styles.box, { backgroundColor }]}>
+      <View style={styles.line}>
+        <CommonText size={14} weight="700" style={styles.title}>
+          {item.title}
+        </CommonText>
+        <CommonText color={Colors.GREY}>{item.date ? dayjs(item.date).format('DD/MM/YYYY HH:mm') : ''}</CommonText>
+      </View>
+      <CommonText>{item.description}</CommonText>
+    </View>
+  );
+});
+
+const renderItem = ({ item, index }: ListRenderItemInfo<NotificationRecord>) => <Notification item={item} index={index} />;
+
+/** The member's notifications; opening the screen also marks them read. */
+export default function NotificationScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const [list, setList] = useState<NotificationRecord[]>([]);
+  const notifications = useFetch<{ notification_list?: NotificationRecord[] }>(
+    `${config.BASE_URL}get_user_notification`,
+    'POST',
+    {},
+  );
+  const markRead = useFetch(`${config.BASE_URL}read_notification`, 'POST', {});
+
+  const { request: load } = notifications;
+  const { request: read } = markRead;
+  useEffect(() => {
+    void load();
+    void read();
+  }, [load, read]);
+
+  useFinish(notifications, {
+    success: (datas) => setList(Array.isArray(datas?.notification_list) ? datas.notification_list.filter(isRecord) : []),
+  });
+
+  return (
+    <Container style={styles.page} testID="notification-screen">
+      <Navbar title={t('notification-notification-title')} />
+      <FlatList
+        testID="notification-list"
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<EmptyData>{t('notification-no-notification-yet')}</EmptyData>}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  box: { borderRadius: 10, padding: 15, marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  title: { flex: 1, marginRight: 10 },
+});

@@ -1,1 +1,176 @@
-export { default } from '../../app/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdsCarousel, type AdItem } from '../../components/AdsCarousel';
+import { Card } from '../../components/Card';
+import { LogoCompact } from '../../components/LogoCompact';
+import { CommonText, Container, Icon, Navbar, SecondaryText } from '../../components';
+import { CopyButton, amountLook, type TransactionProps } from '../../components/wallet';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import type { HomeStackParamList } from '../../services/navigation';
+import { useReceiptShare } from '../../services/receiptShare';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const list = <T,>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+
+export interface RowProps {
+  label?: string;
+  value?: string;
+  /** Colour of the value text; the text colour when none is given. */
+  color?: string;
+  /** Takes the place of the value text. */
+  valueComponent?: ReactNode;
+  testID?: string;
+}
+
+/** A receipt line: grey label on the left, the value right-aligned in the remaining width. */
+export function Row({ label, value, color, valueComponent, testID }: RowProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.row}>
+      {label !== undefined ? (
+        <SecondaryText size={14} style={styles.label}>
+          {label}
+        </SecondaryText>
+      ) : null}
+      <View style={styles.value}>
+        {valueComponent ?? (
+          <CommonText size={14} color={color} style={styles.valueText}>
+            {value}
+          </CommonText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The receipt of one transaction, drawn from the row's params; shared as a picture of its region. */
+export default function TransactionDetailsScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const params = (useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {}) as Partial<TransactionProps>;
+  const { ref, share } = useReceiptShare();
+  const [ads, setAds] = useState<AdItem[]>([]);
+  const adsRequest = useFetch<AdItem[]>(`${config.BASE_URL}get_user_ads`, 'POST', { pageName: 'TRANSACTION' });
+
+  const { request: loadAds } = adsRequest;
+  useEffect(() => {
+    void loadAds();
+  }, [loadAds]);
+  useFinish(adsRequest, { success: (datas) => setAds(list<AdItem>(datas)) });
+
+  const foreignCurrency = text(params.foreign_currency);
+  const isRemittance = params.transaction_type === 'remittance';
+  const own = `${text(params.total_amount)} ${text(params.currency)}`;
+  const headline =
+    (params.type === 'in' ? '+' : '-') +
+    (foreignCurrency !== '' && !isRemittance ? `${text(params.foreign_amount)} ${foreignCurrency}` : own);
+  const status = params.status ?? 'Completed';
+  // A missing time stays empty: the date library would read it as now.
+  const dateTime = params.date_time ? dayjs(params.date_time).format('DD/MM/YYYY hh:mm A') : '';
+  const hash = text(params.hash);
+
+  return (
+    <Container style={styles.page} testID="transaction-details-screen">
+      <Navbar
+        title={t('transaction-details-title')}
+        rightButton={{ name: 'share-social', onPress: () => void share(), testID: 'receipt-share' }}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Card>
+          <View ref={ref} collapsable={false} testID="receipt-region" style={styles.region}>
+            <CommonText testID="receipt-headline" center size={24} weight="700" color={amountLook(params.type).color}>
+              {headline}
+            </CommonText>
+            <SecondaryText testID="receipt-status" size={14} style={styles.centred}>
+              {text(status)}
+            </SecondaryText>
+            <SecondaryText testID="receipt-date" size={14} style={styles.centred}>
+              {dateTime}
+            </SecondaryText>
+
+            <View style={styles.numberBox}>
+              <SecondaryText>{t('transaction-details-transaction-no')}</SecondaryText>
+              <View style={styles.numberLine}>
+                <CommonText testID="receipt-transaction-no" size={14} weight="600" style={styles.number}>
+                  {hash}
+                </CommonText>
+                <CopyButton testID="receipt-copy" content={hash} color={Colors.BLACK} size={16} />
+              </View>
+            </View>
+
+            <View style={styles.band}>
+              <CommonText size={14} weight="700">
+                {t('transaction-details')}
+              </CommonText>
+            </View>
+
+            {foreignCurrency !== '' ? (
+              <Row testID="receipt-row-amount" label={t('transaction-details-amount')} value={own} />
+            ) : null}
+            <Row testID="receipt-row-description" label={t('transaction-details-description')} value={text(params.description)} />
+            {text(params.extra_info) !== '' ? (
+              <Row testID="receipt-row-extra-info" value={text(params.extra_info)} color={Colors.BLACK} />
+            ) : null}
+            {!isRemittance ? <Row testID="receipt-row-status" label={t('transaction-details-status')} value={text(status)} /> : null}
+            {list<{ label?: unknown; value?: unknown; font_color?: string }>(params.remittance).map((entry, i) => (
+              <Row
+                key={`remittance-${i}`}
+                testID={`receipt-row-remittance-${i}`}
+                label={text(entry.label)}
+                value={text(entry.value)}
+                color={entry.font_color}
+              />
+            ))}
+            <Row testID="receipt-row-datetime" label={t('transaction-details-datetime')} value={dateTime} />
+            {params.card_number !== '' ? (
+              <Row
+                testID="receipt-row-card-no"
+                label={t('transaction-details-card-no')}
+                valueComponent={
+                  <View style={styles.card}>
+                    <CommonText size={14}>{text(params.card_number)}</CommonText>
+                    <Icon name="card-outline" size={16} style={styles.cardIcon} />
+                  </View>
+                }
+              />
+            ) : null}
+            {text(params.remark) !== '' ? (
+              <Row testID="receipt-row-remark" label={t('transaction-details-remark')} value={text(params.remark)} />
+            ) : null}
+            {list<{ label?: unknown; value?: unknown }>(params.details).map((entry, i) => (
+              <Row key={`detail-${i}`} testID={`receipt-row-detail-${i}`} label={text(entry.label)} value={text(entry.value)} />
+            ))}
+
+            <LogoCompact style={styles.logo} />
+          </View>
+        </Card>
+      </ScrollView>
+      <AdsCarousel ads={ads} containerStyle={styles.ads} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.BASE },
+  scroll: { padding: 20 },
+  region: { backgroundColor: Colors.WHITE, borderRadius: 8, overflow: 'hidden', padding: 20 },
+  centred: { textAlign: 'center', marginTop: 6 },
+  numberBox: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 8, padding: 12, marginTop: 20 },
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  number: { flexShrink: 1, marginRight: 8 },
+  band: { backgroundColor: Colors.BASE, marginHorizontal: -20, paddingHorizontal: 20, paddingVertical: 10, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  label: { marginRight: 12 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  valueText: { textAlign: 'right' },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { marginLeft: 6 },
+  logo: { alignSelf: 'center', marginTop: 20 },
+  ads: { paddingVertical: 10 },
+});

@@ -1,1 +1,177 @@
-export { default } from '../../app/PlaceholderScreen';
+import dayjs from 'dayjs';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+
+import { Button, CommonText, Container, DropdownInput, EmptyData, LoadingModal, Navbar, type LabelValue } from '../../components';
+import { HorizontalLine, Transaction, type TransactionRecord } from '../../components/wallet';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import { useIsDarkMode } from '../../config/theme';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+import { groupByArray, type Section } from '../../services/utils';
+import { DateRange, lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
+
+// Taken once, when the app starts: every opening of the history starts from the same range.
+const APP_START_RANGE = lastThirtyDays();
+
+/** What the card filter reads of `get_user_cards`. */
+interface CardsAnswer {
+  activteCardLists?: { is_activated?: number; last_digits?: string; zarvo_card_no?: string }[];
+}
+
+const TYPE_OPTIONS = [
+  { value: 'transaction', key: 'transaction-type-transaction' },
+  { value: 'remittance', key: 'transaction-type-remittance' },
+  { value: 'commission', key: 'transaction-type-commission' },
+] as const;
+
+const day = (date: dayjs.Dayjs): string => date.format('YYYY-MM-DD');
+const isRecord = (value: unknown): value is TransactionRecord => typeof value === 'object' && value !== null;
+
+const Row = memo(function Row({ record }: { record: TransactionRecord }) {
+  const { backgroundColor } = useIsDarkMode();
+  const { ref, ...fields } = record;
+  return (
+    <View style={{ backgroundColor }}>
+      <Transaction {...fields} hash={String(ref ?? '')} />
+    </View>
+  );
+});
+
+const SectionHeader = memo(function SectionHeader({ title, index }: { title: unknown; index: number }) {
+  const { backgroundColor } = useIsDarkMode();
+  return (
+    <View testID={`transaction-section-${index}`} style={{ backgroundColor }}>
+      {index > 0 ? <HorizontalLine /> : null}
+      <CommonText color={Colors.GREY} style={styles.header}>
+        {dayjs(String(title)).format('DD/MM/YYYY')}
+      </CommonText>
+    </View>
+  );
+});
+
+type TransactionSection = SectionListData<TransactionRecord, Section<TransactionRecord>>;
+
+const renderItem = ({ item }: SectionListRenderItemInfo<TransactionRecord, Section<TransactionRecord>>) => <Row record={item} />;
+const renderSectionHeader = ({ section }: { section: TransactionSection }) => (
+  <SectionHeader title={section.title} index={section.index} />
+);
+const keyExtractor = (item: TransactionRecord, index: number) => `${String(item.ref)}:${index}`;
+
+/** The member's transaction history: a date range, a card and a type, searched on demand, grouped by day. */
+export default function TransactionScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const [range, setRange] = useState<DateRangeValue & { date?: null }>(APP_START_RANGE);
+  const [filters, setFilters] = useState({ zarvoCardNo: '', type: 'transaction' });
+  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  // None until the cards arrive; only then is "Please Choose" offered.
+  const [cards, setCards] = useState<LabelValue[] | null>(null);
+
+  const list = useFetch<{ transaction_list?: unknown }>(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
+    dateFrom: day(range.startDate),
+    dateTo: day(range.endDate ?? range.startDate),
+    zarvoCardNo: filters.zarvoCardNo,
+    type: filters.type,
+  });
+  const userCards = useFetch<CardsAnswer>(`${config.BASE_URL}get_user_cards`, 'POST', {});
+
+  const { request: search } = list;
+  const { request: loadCards } = userCards;
+  useEffect(() => {
+    void search();
+    void loadCards();
+  }, [search, loadCards]);
+
+  useFinish(list, {
+    success: (datas) => {
+      const answer = datas?.transaction_list;
+      setTransactions(Array.isArray(answer) ? answer.filter(isRecord) : []);
+    },
+  });
+  useFinish(userCards, {
+    success: (datas) => {
+      const activated = (Array.isArray(datas?.activteCardLists) ? datas.activteCardLists : []).filter(
+        (card) => card?.is_activated === 1,
+      );
+      setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') })));
+    },
+  });
+
+  const confirmDate = useCallback((change: DateRangeChange) => setRange((r) => ({ ...r, ...change })), []);
+  const cardOptions = useMemo<LabelValue[]>(
+    () =>
+      cards === null
+        ? [{ label: t('transaction-card-choose'), value: '' }]
+        : [{ label: t('transaction-please-choose'), value: '' }, ...cards],
+    [cards, t],
+  );
+  const typeOptions = useMemo<LabelValue[]>(() => TYPE_OPTIONS.map((o) => ({ label: t(o.key), value: o.value })), [t]);
+  const sections = useMemo(() => groupByArray(transactions, 'date_created'), [transactions]);
+
+  return (
+    <Container style={styles.page} testID="transaction-screen">
+      <Navbar title={t('transaction-transaction-list')} />
+      <View style={styles.filters}>
+        <DateRange
+          startDate={range.startDate}
+          endDate={range.endDate}
+          displayedDate={range.displayedDate}
+          confirmDate={confirmDate}
+          containerStyle={styles.pickerOffset}
+        />
+        <View style={styles.dropdowns}>
+          <DropdownInput
+            testID="transaction-card-filter"
+            style={styles.dropdown}
+            label={t('transaction-card')}
+            options={cardOptions}
+            onChange={(value) => setFilters((f) => ({ ...f, zarvoCardNo: String(value) }))}
+          />
+          <DropdownInput
+            testID="transaction-type-filter"
+            style={styles.dropdown}
+            label={t('transaction-type')}
+            options={typeOptions}
+            value={filters.type}
+            onChange={(value) => setFilters((f) => ({ ...f, type: String(value) }))}
+          />
+        </View>
+        <Button testID="transaction-search" onPress={() => void search()}>
+          {t('transaction-button-search')}
+        </Button>
+      </View>
+      <SectionList
+        testID="transaction-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        sections={sections}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListEmptyComponent={<EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData>}
+        // Thousands of rows: draw a screenful first, then small batches around the viewport.
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={30}
+        windowSize={9}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+      <LoadingModal visible={list.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  filters: { paddingHorizontal: 20, paddingBottom: 10 },
+  dropdowns: { flexDirection: 'row', gap: 10 },
+  dropdown: { flex: 1 },
+  // Raises the picker's card above where it would stand.
+  pickerOffset: { top: -100 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  header: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
+});

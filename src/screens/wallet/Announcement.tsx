@@ -1,0 +1,91 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CommonText } from '../../components';
+import { CopyButton } from '../../components/wallet';
+import { Colors } from '../../config/colors';
+import { useIsDarkMode } from '../../config/theme';
+import { openLinking } from '../../services/utils';
+
+export interface AnnouncementEntry {
+  title?: string;
+  body?: string;
+  body_copy?: boolean;
+}
+
+/** One announcement as the backend sends it; colours are passed to the views as written. */
+export interface AnnouncementRecord {
+  message?: string;
+  background_color?: string;
+  font_color?: string;
+  redirect_url?: string;
+  extra_announcement?: { title?: string; message?: AnnouncementEntry[] } | null;
+}
+
+export interface AnnouncementProps {
+  announcement?: AnnouncementRecord;
+}
+
+/** The backend's banner (a tap opens its link, when it has one) and the box of further lines. */
+export function Announcement({ announcement }: AnnouncementProps): React.JSX.Element | null {
+  const { backgroundColor } = useIsDarkMode();
+  if (!announcement) return null;
+  const message = announcement.message ?? '';
+  const link = announcement.redirect_url ?? '';
+  const extra = announcement.extra_announcement;
+  const entries = Array.isArray(extra?.message) ? extra.message : [];
+
+  return (
+    <>
+      {message !== '' ? (
+        <TouchableOpacity
+          testID="home-announcement"
+          accessibilityRole={link ? 'link' : undefined}
+          disabled={link === ''}
+          onPress={() => void openLinking(link)}
+          style={[styles.box, { backgroundColor: announcement.background_color }]}
+        >
+          <CommonText size={14} color={announcement.font_color}>
+            {message}
+          </CommonText>
+        </TouchableOpacity>
+      ) : null}
+      {extra ? (
+        <View testID="home-announcement-extra" style={[styles.box, { backgroundColor }]}>
+          <CommonText size={14} weight="700" center>
+            {extra.title ?? ''}
+          </CommonText>
+          {entries.map((entry, index) => (
+            <View key={index} style={styles.entry}>
+              <CommonText size={12} weight="700">
+                {entry.title ?? ''}
+              </CommonText>
+              <View style={styles.body}>
+                <CommonText size={12} style={styles.bodyText}>
+                  {entry.body ?? ''}
+                </CommonText>
+                {entry.body_copy === true ? (
+                  <CopyButton
+                    testID={`home-announcement-copy-${index}`}
+                    content={String(entry.body ?? '')}
+                    color={Colors.BLACK}
+                    style={styles.copy}
+                  />
+                ) : null}
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 5, padding: 12, marginTop: 10 },
+  entry: { marginTop: 10 },
+  body: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  bodyText: { flexShrink: 1 },
+  copy: { marginLeft: 8, padding: 2 },
+});
+
+export default Announcement;
