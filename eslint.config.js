@@ -25,7 +25,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', 'jest.hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -124,3 +124,4 @@ jest.mock('expo-file-system', () => {
     if (!String(args[0]).includes('SafeAreaView has been deprecated')) warn(...args);
   };
 }
+

@@ -1,64 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { SERVICE_URL, WEB_URL, phone, screenshotDir, startStack, type Stack } from './harness';
-
-const DEMO = { email: 'demo@lunda.test', mobile: '123456789', password: 'Demo@1234', pin: '123456' };
+import { DEMO, openLogin as open, outboxCode, readAlert, shot, signInByEmail, typePin } from './flows';
+import { startStack, type Stack } from './harness';
 
 let stack: Stack;
+const openLogin = () => open(stack.browser);
+
 before(async () => {
-  mkdirSync(screenshotDir, { recursive: true });
   stack = await startStack();
 });
 after(async () => {
   await stack?.close();
 });
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotDir, `${name}.png`) });
-
-async function openLogin(): Promise<Page> {
-  const { page } = await phone(stack.browser);
-  await page.goto(WEB_URL);
-  await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
-  return page;
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** The web build's alert dialog: its title and message, dismissed with its first button. */
-async function readAlert(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.waitFor({ timeout: 10000 });
-  const title = await page.getByTestId('alert-title').innerText();
-  const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').innerText() : '';
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'detached' });
-  return { title, message };
-}
-
-async function outboxCode(email: string): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const res = await fetch(`${SERVICE_URL}/dev/outbox?email=${encodeURIComponent(email)}`);
-    const body = (await res.json()) as { messages: { kind: string; code?: string }[] };
-    const code = body.messages.filter((m) => m.kind === 'otp').at(-1)?.code;
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no e-mail code for ${email}`);
-}
-
-async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
-}
 
 test('the demo member signs in by e-mail, passes the entry gate and reaches the dashboard', async () => {
   const page = await openLogin();

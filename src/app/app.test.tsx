@@ -16,14 +16,8 @@ const member = (fields: Record<string, unknown> = {}) =>
   ok({ email: 'a@b.c', firstname: 'Ann', lastname: 'Lee', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });
 
 let backend: FakeBackend | undefined;
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  backend?.restore();
-  backend = undefined;
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('start-up', () => {

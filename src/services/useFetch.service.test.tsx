@@ -62,7 +62,6 @@ afterAll(() => {
 });
 
 it('signs in, meets a 401 after the token expires, refreshes once and resends', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetDevice();
 
   const probe = {} as { login: FetchState<{ enc_uid: string; api_token: string }>; user: FetchState<{ email: string }>; auth: AuthContextValue };

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { config } from '../config/config';
 import { installBackend, ok, type FakeBackend, type Reply } from '../testing/backend';
@@ -9,6 +9,7 @@ import { navigationRef } from './navigation';
 import type { FetchState, Fields } from './request';
 import { useFetch } from './useFetch';
 import { useAuth, useInfo, type AuthContextValue, type InfoContextValue } from '../stores';
+import { spyAlerts } from '../testing/alerts';
 
 const Stack = createNativeStackNavigator();
 const URL = `${config.BASE_URL}get_user`;
@@ -58,12 +59,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   await resetDevice();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 describe('request composition', () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { i18n } from '../services/i18n';
 import { navigationRef } from '../services/navigation';
-import { installBackend, ok, type FakeBackend } from '../testing/backend';
+import { installBackend, ok } from '../testing/backend';
 import { StoreRoot, resetDevice, secureData, secureKey, storeSignedIn, storedAuth } from '../testing/stores';
 import {
   STORAGE_KEYS,
@@ -59,16 +59,11 @@ async function mountStores(): Promise<Stores> {
 
 const plain = (key: string): Promise<string | null> => AsyncStorage.getItem(key);
 
-let backend: FakeBackend | undefined;
 beforeEach(async () => {
   await resetDevice();
   await i18n.changeLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -223,7 +218,7 @@ describe('member lists and logout', () => {
   it('reloads keep key order, let record fields win, and a failed reload keeps the list', async () => {
     storeSignedIn();
     let balances = 200;
-    backend = installBackend({
+    installBackend({
       get_user_balances: () =>
         balances === 200
           ? ok({ funds: { wallet: { currency: 'USD', amount: '10.00' }, account: { currency: 'USD', amount: 5, name: 'Own' } } })
@@ -257,7 +252,7 @@ describe('member lists and logout', () => {
   it('logout empties the lists, resets settings, signs out and leaves Login alone; twice is the same', async () => {
     storeSignedIn();
     await AsyncStorage.setItem(STORAGE_KEYS.LANGUAGE, 'vn');
-    backend = installBackend({ get_user_balances: ok({ funds: { account: { currency: 'USD', amount: 1 } } }) });
+    installBackend({ get_user_balances: ok({ funds: { account: { currency: 'USD', amount: 1 } } }) });
     const stores = await mountStores();
     const externalId = stores.auth.externalId;
     await act(async () => {
@@ -282,7 +277,7 @@ describe('member lists and logout', () => {
   it('a reload answered after a logout does not refill its list', async () => {
     storeSignedIn();
     let answer: () => void = () => undefined;
-    backend = installBackend({
+    installBackend({
       get_user_balances: {
         pending: new Promise((resolve) => {
           answer = () => resolve(ok({ funds: { account: { currency: 'USD', amount: 1 } } }));

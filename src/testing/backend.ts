@@ -37,7 +37,16 @@ export function ok(datas: unknown, extra: Record<string, unknown> = {}): Reply {
   return { status: 200, body: { datas, message: 'OK', ...extra } };
 }
 
+let installed: FakeBackend | undefined;
+
+/** Puts the real fetch back; the test set-up calls it after every test. */
+export function restoreBackend(): void {
+  installed?.restore();
+  installed = undefined;
+}
+
 export function installBackend(handlers: Record<string, Handler | Reply> = {}): FakeBackend {
+  restoreBackend();
   const table = new Map<string, Handler | Reply>(Object.entries(handlers));
   const calls: SentRequest[] = [];
   const original = global.fetch;
@@ -67,7 +76,7 @@ export function installBackend(handlers: Record<string, Handler | Reply> = {}): 
     return resolve(reply);
   }) as typeof fetch;
 
-  return {
+  installed = {
     calls,
     callsTo: (endpoint) => calls.filter((c) => c.endpoint === endpoint),
     on: (endpoint, handler) => table.set(endpoint, handler),
@@ -75,4 +84,5 @@ export function installBackend(handlers: Record<string, Handler | Reply> = {}): 
       global.fetch = original;
     },
   };
+  return installed;
 }

@@ -1,26 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atRoute, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { storedAuth } from '../../testing/stores';
 import { STORAGE_KEYS } from '../../stores';
+import { spyAlerts } from '../../testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  alert = spyAlerts();
   (OneSignal.login as jest.Mock).mockClear();
 });
 afterEach(async () => {
   await act(async () => release?.({ error: new Error('test over') }));
   release = undefined;
-  backend?.restore();
-  jest.restoreAllMocks();
 });
 
 // The dashboard's member load is held until the test is over, so the app stays where the sign-in put it.

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
 import { atRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { spyAlerts } from '../../testing/alerts';
 
 const EMAIL = 'ann@lunda.example';
 
@@ -13,13 +13,7 @@ let confirmed = false;
 
 beforeEach(() => {
   confirmed = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 const accept: Handler = () => {

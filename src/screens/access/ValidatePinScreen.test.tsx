@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
 import { navigationRef } from '../../services/navigation';
 import { STORAGE_KEYS } from '../../stores';
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { secureData } from '../../testing/stores';
+import { spyAlerts } from '../../testing/alerts';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 const SECRET = 'a'.repeat(64);
@@ -30,15 +30,11 @@ function sensor(types: LocalAuthentication.AuthenticationType[]): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyAlerts();
   sensor([]);
 });
 afterEach(() => {
   if (plainGetItem) jest.mocked(AsyncStorage.getItem).mockImplementation(plainGetItem);
-  backend?.restore();
-  backend = undefined;
-  jest.restoreAllMocks();
 });
 
 async function typePin(digits: string): Promise<void> {

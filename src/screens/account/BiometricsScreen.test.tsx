@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
 import { navigationRef } from '../../services/navigation';
 import { STORAGE_KEYS } from '../../stores';
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { secureData } from '../../testing/stores';
+import { spyAlerts } from '../../testing/alerts';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 
@@ -24,14 +24,8 @@ function sensor(available: boolean): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyAlerts();
   sensor(true);
-});
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-  jest.restoreAllMocks();
 });
 
 async function openBiometrics(handlers: Record<string, Reply> = {}): Promise<FakeBackend> {

@@ -1,19 +1,14 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp } from '../../testing/renderApp';
+import { spyAlerts } from '../../testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 // A member without a PIN, so the dashboard opens no entry check over the account tab.

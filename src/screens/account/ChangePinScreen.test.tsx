@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigationRef } from '../../services/navigation';
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { spyAlerts } from '../../testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend | undefined;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 const typeKeys = async (digits: string) => {

@@ -1,23 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-native';
 
 import { Colors } from '../../config/colors';
 import { navigate, navigationRef } from '../../services/navigation';
 import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { kycPrompt } from './HomeScreen';
+import { spyAlerts } from '../../testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 const member = (fields: Record<string, unknown> = {}) => ({

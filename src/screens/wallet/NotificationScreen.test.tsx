@@ -1,19 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
+import { spyAlerts } from '../../testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
+  alert = spyAlerts();
 });
 
 const open = async (list: Reply, read: Reply = ok(null)) => {

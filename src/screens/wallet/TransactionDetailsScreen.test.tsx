@@ -2,13 +2,14 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 import * as FileSystem from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '../../config/colors';
 import * as shareLayer from '../../services/platform/share';
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
+import { spyAlerts } from '../../testing/alerts';
 
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUg==';
 const written = (FileSystem as unknown as { __written: Map<string, { content: unknown; options?: unknown }> }).__written;
@@ -18,15 +19,11 @@ let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyAlerts();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   written.clear();
   (captureRef as jest.Mock).mockClear();
   (Sharing.shareAsync as jest.Mock).mockClear();
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
 });
 
 /** The receipt's params as a row hands them on: the record less `ref`, plus `hash`. */

@@ -1,26 +1,22 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigationRef } from '../../services/navigation';
 import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
 import { currentRoute } from '../../testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
+import { spyAlerts } from '../../testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  alert = spyAlerts();
   // The dropdowns open only once they have measured their field.
   jest
     .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
     .mockImplementation((cb) => cb(20, 100, 300, 40));
-});
-afterEach(() => {
-  backend?.restore();
-  jest.restoreAllMocks();
 });
 
 const record = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
