@@ -78,7 +78,8 @@ test('the history filters by date range and type, sending only on Search', async
   const last = (await days.nth(14).getAttribute('data-testid'))?.replace('date-range-day-', '') ?? '';
   await days.nth(0).click();
   await days.nth(14).click();
-  await page.getByTestId('date-range-backdrop').click();
+  // Outside the month card, so the tap reaches the backdrop.
+  await page.getByTestId('date-range-backdrop').click({ position: { x: 8, y: 8 } });
   await page.getByTestId('transaction-type-filter').click();
   await page.getByText('Remittance', { exact: true }).last().click();
   assert.equal(sent.length, 0, 'nothing is sent before Search');
@@ -98,7 +99,10 @@ test('money moves to the remittance wallet behind the PIN and the balance change
   const page = await demoAtHome(stack.browser);
   await page.getByTestId('home-remit-amount').waitFor({ timeout: 15000 });
   const before = await amountOf(page, 'balance-account-amount');
-  await page.getByTestId('home-remit-amount').fill('25');
+  await page.getByTestId('home-remit-amount').pressSequentially('2500');
+  // The field takes digits as cents, so 2500 reads 25.00.
+  const typed = Number((await page.getByTestId('home-remit-amount').inputValue()).replace(/[^0-9.]/g, ''));
+  assert.equal(typed, 25);
   await page.getByTestId('home-remit-button').click();
   await readAlert(page, 'Confirm');
   await page.getByTestId('validate-pin-screen').waitFor();
