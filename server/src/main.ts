@@ -61,7 +61,9 @@ try {
       `Member service on ${address}/api/v1/ (database: ${databasePath}${devMode ? ', development mode' : ''})`,
       `App origins allowed: ${allowedOrigins.join(', ') || '(none)'}`,
       devMode ? `Development outbox: ${address}/dev/outbox?email=<address>` : 'Development outbox: off',
-      `Demo member: e-mail ${demo.email}, mobile +${demo.mobileCountryCode} ${demo.mobileNo}, password ${demo.password}, PIN ${demo.pin}`,
+      // Secrets reach the console only in development mode, where the demo member is a fixture.
+      `Demo member: e-mail ${demo.email}, mobile +${demo.mobileCountryCode} ${demo.mobileNo}` +
+        (devMode ? `, password ${demo.password}, PIN ${demo.pin}` : ' (password and PIN as configured)'),
       '',
     ].join('\n'),
   );

@@ -92,6 +92,7 @@ describe('registration', () => {
         [{ last_name: undefined }, 'last_name'],
         [{ preferred_name: 'x'.repeat(23) }, 'preferred_name'],
         [{ mobile_country_code: '' }, 'mobile_country_code'],
+        [{ mobile_no: '000' }, 'mobile_no'],
         [{ email: 'not-an-address' }, 'email'],
         [{ nationality: '' }, 'nationality'],
         [{ corporate_code: '' }, 'corporate_code'],

@@ -77,6 +77,7 @@ describe('transfer to the remittance wallet', () => {
       const answer = await demo.call(TRANSFER, { currency: 'USD', amount: 250.25, verification_hash: hash });
       assert.equal(answer.status, 200, answer.body.message);
       assert.deepEqual(answer.body.datas, { message: '250.25 USD has been transferred to your Remit Wallet.' });
+      assert.deepEqual(answer.body.messages, [{ message: '250.25 USD has been transferred to your Remit Wallet.' }]);
       assert.equal(await accountAmount(demo), '1000.25');
       assert.equal(remitWallet(service, demo), 25_025);
       assert.equal(rowCount(service, demo), before + 1);

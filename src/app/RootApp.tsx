@@ -20,10 +20,16 @@ let pushStarted = false;
 export function startPush(): void {
   if (pushStarted) return;
   pushStarted = true;
-  push
-    .hasPermission()
-    .then((granted) => (granted ? undefined : push.requestPermission()))
-    .catch((error: unknown) => console.log('notification permission request failed:', String(error)));
+  const traceRefusal = (error: unknown): void => console.log('notification permission request failed:', String(error));
+  // A question that fails, even before it starts, leaves the push service to start all the same.
+  try {
+    push
+      .hasPermission()
+      .then((granted) => (granted ? undefined : push.requestPermission()))
+      .catch(traceRefusal);
+  } catch (error) {
+    traceRefusal(error);
+  }
   try {
     push.initialize(config.ONESIGNAL_APP_ID);
   } catch (error) {

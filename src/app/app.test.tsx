@@ -59,6 +59,20 @@ describe('start-up', () => {
     expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
   });
 
+  it('initialises the push service even when the permission question throws at once', () => {
+    const { OneSignal } = jest.requireMock('react-native-onesignal');
+    jest.clearAllMocks();
+    OneSignal.Notifications.getPermissionAsync.mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    let fresh: typeof startPush = startPush;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
+    });
+    expect(() => fresh()).not.toThrow();
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the connectivity banner each time the connection is lost, not when it returns', async () => {
     const show = jest.spyOn(Toast, 'show');
     await renderApp({ state: atRoute('Login') });

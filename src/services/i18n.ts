@@ -43,8 +43,9 @@ void i18n.use(initReactI18next).init({
   nsSeparator: false,
   returnNull: false,
   initAsync: false,
-  // Texts hold no placeholders and screens join texts with data themselves.
-  interpolation: { escapeValue: false },
+  // Texts are shown exactly as stored: screens join texts with data themselves, so nothing in a text is
+  // ever read as a placeholder or a nested key (markers made of a character no text holds).
+  interpolation: { escapeValue: false, prefix: '\u0000', suffix: '\u0000', nestingPrefix: '\u0000', nestingSuffix: '\u0000' },
 });
 
 export interface LanguageOption {

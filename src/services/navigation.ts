@@ -124,7 +124,7 @@ export function goBack(): void {
 }
 
 export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function replace(name: string, params: object = {}): void {

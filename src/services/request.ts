@@ -70,6 +70,19 @@ export function reduceFailure(body: unknown): ApiResponse {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+class InsideFailure extends Error {}
+
+// The parser's own message quotes the start of the body; the body is never traced or shown.
+const NOT_JSON = 'The answer is not valid JSON';
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    throw new InsideFailure(NOT_JSON);
+  }
+}
+
 async function post(address: string, headers: Record<string, string>, body: string, method = 'POST'): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('Request timed out')), REQUEST_TIMEOUT_MS);
@@ -90,13 +103,11 @@ async function refreshToken(token: string, id: string): Promise<Refresh> {
     JSON.stringify({ enc_uid: id }),
   );
   if (response.status !== 200) return { granted: false };
-  const body = (await response.json()) as ApiResponse<{ api_token?: unknown }>;
+  const body = (await readJson(response)) as ApiResponse<{ api_token?: unknown }>;
   const next = body?.datas?.api_token;
   if (typeof next !== 'string' || next === '') throw new Error('The token refresh answer carries no token');
   return { granted: true, token: next };
 }
-
-class InsideFailure extends Error {}
 
 /**
  * One request object for one endpoint. `logout` is the store's logout that a refused refresh or a 403
@@ -172,12 +183,7 @@ export function useRequest<T = unknown>(
           return { ok: false, status: 401 };
         }
 
-        let json: unknown;
-        try {
-          json = await response.json();
-        } catch (error) {
-          throw new InsideFailure(errorText(error));
-        }
+        const json = await readJson(response);
         if (response.status === 403) return endSession(403, 'Something is wrong', reduceFailure(json)?.message);
 
         const result = (response.status === 200 ? json : reduceFailure(json)) as ApiResponse<T>;

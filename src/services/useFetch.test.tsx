@@ -104,8 +104,8 @@ describe('failure table', () => {
     ['422 with a message', { status: 422, body: { message: 'Bad email' } }, { status: 422, result: { message: 'Bad email' }, completes: true }],
     [
       '200 that is not JSON',
-      { status: 200, text: '<html>' },
-      { status: 400, result: expect.objectContaining({ message: expect.stringMatching(/^Internal Server Error \(500\): /) }), completes: false },
+      { status: 200, text: '<html>secret-body</html>' },
+      { status: 400, result: { message: 'Internal Server Error (500): The answer is not valid JSON' }, completes: false },
     ],
     [
       'no connection',
@@ -122,6 +122,8 @@ describe('failure table', () => {
     expect(probe.state.loading).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(storedAuth()?.isLoggedIn).toBe(true);
+    // Neither the trace nor the message quotes the body.
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('secret-body');
   });
 
   it('401, refresh granted, 200: two sends, one refresh with the first token, new token stored', async () => {

@@ -61,8 +61,11 @@ async function readAuth(): Promise<Auth> {
   // A record left in plain storage by an earlier version moves to the protected store once.
   const legacy = await AsyncStorage.getItem(STORAGE_KEYS.AUTH);
   if (!legacy) return SIGNED_OUT;
-  await secureStorage.setItem(STORAGE_KEYS.AUTH, legacy);
-  await AsyncStorage.removeItem(STORAGE_KEYS.AUTH);
+  // A failed move is not reported: the record read stands, and the plain copy stays until a move succeeds.
+  await secureStorage
+    .setItem(STORAGE_KEYS.AUTH, legacy)
+    .then(() => AsyncStorage.removeItem(STORAGE_KEYS.AUTH))
+    .catch(() => undefined);
   return parseAuth(legacy);
 }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SecureStore from 'expo-secure-store';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -117,6 +118,15 @@ describe('start-up', () => {
     expect(stores.auth.auth).toEqual(record);
     expect(await plain(STORAGE_KEYS.AUTH)).toBeNull();
     expect(storedAuth()).toEqual(record);
+  });
+
+  it('a move that cannot write the protected store keeps the member signed in and the plain copy', async () => {
+    const record = { isLoggedIn: true, id: 'old', token: 'old-token' };
+    await AsyncStorage.setItem(STORAGE_KEYS.AUTH, JSON.stringify(record));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+    const stores = await mountStores();
+    expect(stores.auth.auth).toEqual(record);
+    expect(await plain(STORAGE_KEYS.AUTH)).toBe(JSON.stringify(record));
   });
 });
 

@@ -12,6 +12,8 @@ export const API_PREFIX = '/api/v1/';
 export interface Answer {
   datas: unknown;
   message?: string;
+  /** Money movements also carry their outcome as `messages` [{ message }]. */
+  messages?: { message: string }[];
 }
 
 export interface PublicCall {
@@ -88,7 +90,7 @@ export class Api {
   private route(name: string, run: (request: FastifyRequest) => Promise<Answer>): void {
     this.app.post(API_PREFIX + name, async (request: FastifyRequest, reply: FastifyReply) => {
       const answer = await run(request);
-      return reply.code(200).send(successBody(answer.datas, answer.message));
+      return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
     });
   }
 }
@@ -112,9 +114,9 @@ export function readBody(request: FastifyRequest): Body {
   const body = raw as Body;
   for (const field of COMMON_FIELDS) {
     const value = body[field];
-    if (value !== undefined && value !== null && (typeof value !== 'string' || value.length > 64)) {
-      throw new ApiError(422, `The ${field} field must be a text.`, field);
-    }
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') throw new ApiError(422, `The ${field} field must be a text.`, field);
+    if (value.length > 64) throw new ApiError(422, `The ${field} field may not be longer than 64 characters.`, field);
   }
   return body;
 }

@@ -28,8 +28,9 @@ export function failureBody(message: string, field?: string): FailureBody {
 export interface SuccessBody<T> {
   datas: T;
   message: string;
+  messages?: { message: string }[];
 }
 
-export function successBody<T>(datas: T, message = 'Success'): SuccessBody<T> {
-  return { datas, message };
+export function successBody<T>(datas: T, message = 'Success', messages?: { message: string }[]): SuccessBody<T> {
+  return messages === undefined ? { datas, message } : { datas, message, messages };
 }

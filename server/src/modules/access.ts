@@ -49,6 +49,7 @@ export function registerAccess(api: Api): void {
     const preferredName = optionalText(body, 'preferred_name', { max: 22 }) ?? '';
     const mobileCountryCode = digits(body, 'mobile_country_code', 4);
     const mobileNo = normaliseMobile(digits(body, 'mobile_no', 15));
+    if (mobileNo === '') throw badField('mobile_no', 'The mobile_no field must hold a mobile number.');
     const address = email(body).trim();
     const nationality = text(body, 'nationality', { max: 64 });
     const corporateCode = text(body, 'corporate_code', { max: 50 });

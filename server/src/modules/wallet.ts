@@ -88,7 +88,7 @@ export function registerWallet(api: Api): void {
           return `${formatMinor(amount)} ${currency} has been transferred to your Remit Wallet.`;
         })
         .immediate();
-      return { datas: { message }, message };
+      return { datas: { message }, message, messages: [{ message }] };
     },
     { pinGate: true },
   );

@@ -2,6 +2,7 @@ export { AmountInput, isAboveMax, toAmount, type AmountInputProps, type AmountVa
 export { AmountInputWithCurrency, type AmountInputWithCurrencyProps, type AmountVariant } from './AmountInputWithCurrency';
 export { BALANCE_GRADIENT, BalanceCard, BalanceSection, type BalanceCardProps, type BalanceSectionProps } from './BalanceCard';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { shownDate } from './dates';
 export { CountryFlag, FLAGS, countryOfCurrency, type CountryFlagProps, type FlagCountry } from './CountryFlag';
 export { HorizontalLine, type HorizontalLineProps } from './HorizontalLine';
 export { holdsRoute, navigateIfHeld } from './navigateIfHeld';

@@ -16,6 +16,7 @@ import {
   NotificationIcon,
   SpendingLimit,
   Transaction,
+  shownDate,
   spentFraction,
   type AmountValue,
   type TransactionProps,
@@ -257,5 +258,20 @@ describe('small widgets', () => {
     await render(<CopyButton content="ACC-991" color={Colors.BLACK} />);
     await fireEvent.press(screen.getByTestId('copy-button'));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('ACC-991');
+  });
+});
+
+describe('shownDate', () => {
+  test.each([
+    ['2024-05-03', 'DD/MM/YYYY', '03/05/2024'],
+    ['2024-05-03 14:05:00', 'DD/MM/YYYY hh:mm A', '03/05/2024 02:05 PM'],
+    ['2024-05-03 14:05:00', 'DD/MM/YYYY HH:mm', '03/05/2024 14:05'],
+    // Missing dates stay empty rather than read as now; unreadable ones are shown as sent.
+    [undefined, 'DD/MM/YYYY', ''],
+    [null, 'DD/MM/YYYY', ''],
+    ['', 'DD/MM/YYYY', ''],
+    ['soon', 'DD/MM/YYYY', 'soon'],
+  ])('%p as %s reads %p', (value, format, shown) => {
+    expect(shownDate(value, format)).toBe(shown);
   });
 });

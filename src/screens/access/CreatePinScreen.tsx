@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput, SecondaryText } from '../../components';
+import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput, SecondaryText } from '../../components';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../services/navigation';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useAuth } from '../../stores';
+import { MismatchNote } from './passwordRules';
 import { usePinPair } from './PinCode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePin'>;
@@ -50,13 +51,12 @@ export default function CreatePinScreen({ navigation }: Props): React.JSX.Elemen
             autoFocus={false}
             setValue={setConfirmation}
           />
-          {mismatch ? (
-            <View testID="create-pin-mismatch" style={styles.note}>
-              <CommonText size={12} color={Colors.RED}>
-                {t('create-pin-pin-do-not-match')}
-              </CommonText>
-            </View>
-          ) : null}
+          <MismatchNote
+            testID="create-pin-mismatch"
+            shown={mismatch}
+            text={t('create-pin-pin-do-not-match')}
+            style={styles.note}
+          />
           <Button
             testID="create-pin-submit"
             disabled={!complete}
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   center: { textAlign: 'center' },
   apart: { marginTop: 20 },
-  note: { backgroundColor: 'pink', borderRadius: 10, padding: 10, marginTop: 10 },
+  note: { marginTop: 10 },
   button: { marginTop: 20 },
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText, TextList } from '../../components';
 import { Colors } from '../../config/colors';
@@ -53,11 +53,19 @@ export function RuleMessages({ messages, testID }: { messages: readonly string[]
   );
 }
 
-/** The confirmation's note in the same box, while `shown`. */
-export function MismatchNote({ shown, text, testID }: { shown: boolean; text: string; testID?: string }): React.JSX.Element | null {
+interface MismatchNoteProps {
+  shown: boolean;
+  text: string;
+  testID?: string;
+  /** Placement on the caller's page. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A confirmation's note in the same box, while `shown`. */
+export function MismatchNote({ shown, text, testID, style }: MismatchNoteProps): React.JSX.Element | null {
   if (!shown) return null;
   return (
-    <View testID={testID} style={styles.box}>
+    <View testID={testID} style={[styles.box, style]}>
       <CommonText color={Colors.RED} size={12}>
         {text}
       </CommonText>

@@ -6,7 +6,6 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
   Transaction,
   holdsRoute,
   navigateIfHeld,
+  shownDate,
   type AmountValue,
   type SpendingLimitRecord,
   type TransactionRecord,
@@ -55,12 +55,6 @@ export function kycPrompt(kyc: string | undefined, hasAddress: boolean): 'kyc' |
 /** The transfer needs an amount above 0 and not above the account balance. */
 export function canRemit(amount: AmountValue, account: Balance | undefined): boolean {
   return typeof amount === 'number' && amount > 0 && amount <= Number(account?.amount);
-}
-
-/** A section's date as a calendar date; a text the date library cannot read is shown as sent. */
-function sectionDate(title: unknown): string {
-  const date = dayjs(String(title ?? ''));
-  return date.isValid() ? date.format('DD/MM/YYYY') : String(title ?? '');
 }
 
 /** The reset to the e-mail code or PIN creation belongs to the root stack, wherever the screen sits. */
@@ -249,7 +243,7 @@ export default function HomeScreen(): React.JSX.Element {
             <View style={[styles.sides, section.index === 0 && styles.frameTop]}>
               {section.index > 0 ? <HorizontalLine /> : null}
               <SecondaryText testID={`home-section-${section.index}`} style={styles.date}>
-                {sectionDate(section.title)}
+                {shownDate(section.title, 'DD/MM/YYYY')}
               </SecondaryText>
             </View>
           )}
@@ -258,7 +252,7 @@ export default function HomeScreen(): React.JSX.Element {
             const last = section.index === lastSection && index === section.data.length - 1;
             return (
               <View style={[styles.sides, last && styles.frameBottom]}>
-                <Transaction {...fields} hash={String(ref)} disabled={risk} />
+                <Transaction {...fields} hash={String(ref ?? '')} disabled={risk} />
               </View>
             );
           }}

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { CommonText, Container, EmptyData, Navbar } from '../../components';
+import { shownDate } from '../../components/wallet';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
 import { useIsDarkMode } from '../../config/theme';
@@ -29,7 +29,7 @@ const Notification = memo(function Notification({ item, index }: { item: Notific
         <CommonText size={14} weight="700" style={styles.title}>
           {item.title}
         </CommonText>
-        <CommonText color={Colors.GREY}>{item.date ? dayjs(item.date).format('DD/MM/YYYY HH:mm') : ''}</CommonText>
+        <CommonText color={Colors.GREY}>{shownDate(item.date, 'DD/MM/YYYY HH:mm')}</CommonText>
       </View>
       <CommonText>{item.description}</CommonText>
     </View>

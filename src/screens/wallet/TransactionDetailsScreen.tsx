@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { AdsCarousel, type AdItem } from '../../components/AdsCarousel';
 import { Card } from '../../components/Card';
 import { LogoCompact } from '../../components/LogoCompact';
 import { CommonText, Container, Icon, Navbar, SecondaryText } from '../../components';
-import { CopyButton, amountLook, type TransactionProps } from '../../components/wallet';
+import { CopyButton, amountLook, shownDate, type TransactionProps } from '../../components/wallet';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { HomeStackParamList } from '../../services/navigation';
@@ -71,8 +70,7 @@ export default function TransactionDetailsScreen(): React.JSX.Element {
     (params.type === 'in' ? '+' : '-') +
     (foreignCurrency !== '' && !isRemittance ? `${text(params.foreign_amount)} ${foreignCurrency}` : own);
   const status = params.status ?? 'Completed';
-  // A missing time stays empty: the date library would read it as now.
-  const dateTime = params.date_time ? dayjs(params.date_time).format('DD/MM/YYYY hh:mm A') : '';
+  const dateTime = shownDate(params.date_time, 'DD/MM/YYYY hh:mm A');
   const hash = text(params.hash);
 
   return (

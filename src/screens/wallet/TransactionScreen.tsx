@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
 import { Button, CommonText, Container, DropdownInput, EmptyData, LoadingModal, Navbar, type LabelValue } from '../../components';
-import { HorizontalLine, Transaction, type TransactionRecord } from '../../components/wallet';
+import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '../../components/wallet';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import { useIsDarkMode } from '../../config/theme';
@@ -46,7 +46,7 @@ const SectionHeader = memo(function SectionHeader({ title, index }: { title: unk
     <View testID={`transaction-section-${index}`} style={{ backgroundColor }}>
       {index > 0 ? <HorizontalLine /> : null}
       <CommonText color={Colors.GREY} style={styles.header}>
-        {dayjs(String(title)).format('DD/MM/YYYY')}
+        {shownDate(title, 'DD/MM/YYYY')}
       </CommonText>
     </View>
   );

@@ -1,0 +1,35 @@
+import { i18n, langList, languageResources } from './i18n';
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('translation lookup', () => {
+  beforeAll(() => {
+    i18n.addResource('th', 'translation', 'login-email', 'อีเมล');
+    i18n.addResource('en', 'translation', 'test-braces', 'Pay {{amount}} now $t(login-email)');
+  });
+
+  it.each([
+    ['a key the current table holds', 'th', 'login-email', 'อีเมล'],
+    ['a key only English holds', 'th', 'title-profile', 'Profile'],
+    ['a key no table holds', 'th', 'no-such-key', 'no-such-key'],
+    ['any key under a code without a table', 'xx', 'login-email', 'Email'],
+    ['a text with braces and a nesting marker, shown as stored', 'en', 'test-braces', 'Pay {{amount}} now $t(login-email)'],
+  ])('%s', async (_name, language, key, text) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t(key as never)).toBe(text);
+  });
+
+  it('starts in English and offers the six languages in picker order', () => {
+    expect(Object.keys(languageResources)).toEqual(['en', 'zh', 'es', 'jp', 'th', 'vn']);
+    expect(langList.map((l) => [l.value, l.local])).toEqual([
+      ['en', 'English'],
+      ['zh', '中文'],
+      ['es', 'Español'],
+      ['jp', '日本語'],
+      ['th', 'ภาษาไทย'],
+      ['vn', 'Tiếng Việt'],
+    ]);
+  });
+});
