@@ -7,6 +7,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const steps = [
   [process.execPath, ['--import', 'tsx', 'bench/web.ts'], root],
   [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root],
+  [process.execPath, ['--import', 'tsx', 'bench/requests.ts'], root],
   ['npm', ['run', 'bench'], join(root, 'server')],
 ];
 for (const [cmd, args, cwd] of steps) {

@@ -1,0 +1,68 @@
+// Requests per screen in Chromium against the member service: each screen's loads, counted by endpoint
+// over a settle period after it opens, so a load repeated by a re-render shows as a count above one.
+import type { Page } from 'playwright-core';
+
+import { demoAtHome } from '../e2e/flows';
+import { startStack } from '../e2e/harness';
+
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2500);
+
+function counter(page: Page): { take: () => Record<string, number> } {
+  let counts: Record<string, number> = {};
+  page.on('request', (req) => {
+    const match = /\/api\/v1\/([a-z0-9_]+)$/.exec(req.url());
+    if (match && req.method() === 'POST') counts[match[1]] = (counts[match[1]] ?? 0) + 1;
+  });
+  return {
+    take: () => {
+      const taken = counts;
+      counts = {};
+      return taken;
+    },
+  };
+}
+
+const settle = (page: Page): Promise<void> => page.waitForTimeout(SETTLE_MS);
+const show = (name: string, counts: Record<string, number>): void =>
+  console.log(`${name.padEnd(28)} ${Object.entries(counts).map(([e, n]) => `${e}×${n}`).join(', ') || '(none)'}`);
+
+async function main(): Promise<void> {
+  const stack = await startStack();
+  try {
+    const page = await demoAtHome(stack.browser);
+    const count = counter(page);
+    // Home again from scratch: reload lands on the entry gate; the PIN opens the dashboard and home.
+    await page.reload();
+    await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
+    count.take();
+    for (const digit of '123456') await page.getByTestId(`pin-key-${digit}`).click();
+    await page.getByTestId('home-screen').waitFor();
+    await settle(page);
+    show('gate → dashboard + home', count.take());
+
+    await page.getByTestId('home-view-all').click();
+    await page.getByTestId('transaction-screen').waitFor();
+    await settle(page);
+    show('history', count.take());
+
+    await page.locator('[data-testid="transaction-list"] [data-testid^="transaction-row-"]').first().click();
+    await page.getByTestId('transaction-details-screen').waitFor();
+    await settle(page);
+    show('receipt', count.take());
+
+    await page.getByTestId('transaction-details-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('transaction-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    await settle(page);
+    show('home on focus again', count.take());
+
+    await page.getByTestId('notification-icon').click();
+    await page.getByTestId('notification-screen').waitFor();
+    await settle(page);
+    show('notifications', count.take());
+  } finally {
+    await stack.close();
+  }
+}
+
+void main();
