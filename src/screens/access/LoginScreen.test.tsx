@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atRoute, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { atRoute, currentRoute, never, renderApp, rootRoutes } from '../../testing/renderApp';
 import { storedAuth } from '../../testing/stores';
 import { STORAGE_KEYS } from '../../stores';
 import { spyAlerts } from '../../testing/alerts';
@@ -15,18 +15,11 @@ beforeEach(() => {
   alert = spyAlerts();
   (OneSignal.login as jest.Mock).mockClear();
 });
-afterEach(async () => {
-  await act(async () => release?.({ error: new Error('test over') }));
-  release = undefined;
-});
 
-// The dashboard's member load is held until the test is over, so the app stays where the sign-in put it.
-let release: ((reply: Reply) => void) | undefined;
-const held = (): Reply => ({ pending: new Promise<Reply>((resolve) => (release = resolve)) });
 const signedIn = ok({ enc_uid: 'uid-7', api_token: 'tok-7' });
 
 async function openLogin(replies: Record<string, Reply> = {}): Promise<void> {
-  ({ backend } = await renderApp({ backend: { get_user: held, ...replies }, state: atRoute('Login') }));
+  ({ backend } = await renderApp({ backend: { get_user: never, ...replies }, state: atRoute('Login') }));
   await screen.findByTestId('login-screen');
 }
 

@@ -1,32 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { currentRoute, never, renderApp, rootRoutes } from '../../testing/renderApp';
 import { storedAuth } from '../../testing/stores';
 import { STORAGE_KEYS } from '../../stores';
 import { spyAlerts } from '../../testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
-let release: ((reply: Reply) => void) | undefined;
 
 beforeEach(() => {
   alert = spyAlerts();
   (OneSignal.login as jest.Mock).mockClear();
 });
-afterEach(async () => {
-  await act(async () => release?.({ error: new Error('test over') }));
-  release = undefined;
-});
 
-// The member load after a registration is held until the test is over.
-const held = (): Reply => ({ pending: new Promise<Reply>((resolve) => (release = resolve)) });
 
 async function openSignup(reply: Reply = ok({ enc_uid: 'uid-9', api_token: 'tok-9' })): Promise<void> {
   ({ backend } = await renderApp({
-    backend: { register_user_v2: reply, get_user: held },
+    backend: { register_user_v2: reply, get_user: never },
     state: { index: 1, routes: [{ name: 'Login' }, { name: 'Signup' }] },
   }));
   await screen.findByTestId('signup-screen');
