@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput, SecondaryText } from '../../components';
+import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../services/navigation';
@@ -10,7 +10,7 @@ import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useAuth } from '../../stores';
 import { MismatchNote } from './passwordRules';
-import { usePinPair } from './PinCode';
+import { PinPairFields, usePinPair } from './PinCode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePin'>;
 
@@ -38,25 +38,22 @@ export default function CreatePinScreen({ navigation }: Props): React.JSX.Elemen
       <Navbar withBackButton={false} />
       <KeyboardAvoiding>
         <View style={styles.body}>
-          <SecondaryText size={16} weight="700" style={styles.center}>
-            {t('create-pin-create-your-6-digits-security-pin')}
-          </SecondaryText>
-          <OtpInput ref={pinRef} testID="create-pin-pin" setValue={setPin} />
-          <SecondaryText size={16} weight="700" style={[styles.center, styles.apart]}>
-            {t('create-pin-confirm-your-6-digits-security-pin')}
-          </SecondaryText>
-          <OtpInput
-            ref={confirmRef}
-            testID="create-pin-confirmation"
-            autoFocus={false}
-            setValue={setConfirmation}
-          />
-          <MismatchNote
-            testID="create-pin-mismatch"
-            shown={mismatch}
-            text={t('create-pin-pin-do-not-match')}
-            style={styles.note}
-          />
+          <PinPairFields
+            pinRef={pinRef}
+            confirmRef={confirmRef}
+            setPin={setPin}
+            setConfirmation={setConfirmation}
+            titles={[t('create-pin-create-your-6-digits-security-pin'), t('create-pin-confirm-your-6-digits-security-pin')]}
+            testIDs={['create-pin-pin', 'create-pin-confirmation']}
+            gap={20}
+          >
+            <MismatchNote
+              testID="create-pin-mismatch"
+              shown={mismatch}
+              text={t('create-pin-pin-do-not-match')}
+              style={styles.note}
+            />
+          </PinPairFields>
           <Button
             testID="create-pin-submit"
             disabled={!complete}
@@ -75,8 +72,6 @@ export default function CreatePinScreen({ navigation }: Props): React.JSX.Elemen
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
   body: { padding: 20 },
-  center: { textAlign: 'center' },
-  apart: { marginTop: 20 },
   note: { marginTop: 10 },
   button: { marginTop: 20 },
 });

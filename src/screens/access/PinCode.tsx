@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText, type OtpInputRef } from '../../components';
+import { CommonText, OtpInput, SecondaryText, type OtpInputRef } from '../../components';
 import { Colors } from '../../config/colors';
 import type { SensorKind } from '../../services/platform/biometrics';
 
@@ -132,7 +132,39 @@ export function usePinPair() {
   };
 }
 
+type PinPair = ReturnType<typeof usePinPair>;
+
+export interface PinPairFieldsProps extends Pick<PinPair, 'pinRef' | 'confirmRef' | 'setPin' | 'setConfirmation'> {
+  /** The headings over the new PIN and over its confirmation. */
+  titles: [string, string];
+  /** testIDs of the two rows of boxes. */
+  testIDs: [string, string];
+  /** Space between the two sections. */
+  gap: number;
+  /** The mismatch note, under the rows. */
+  children?: ReactNode;
+}
+
+/** The two rows of PIN boxes that PIN creation and the PIN change share, each under its grey heading. */
+export function PinPairFields(props: PinPairFieldsProps): React.JSX.Element {
+  const { pinRef, confirmRef, setPin, setConfirmation, titles, testIDs, gap, children } = props;
+  return (
+    <>
+      <SecondaryText size={16} weight="700" style={styles.centred}>
+        {titles[0]}
+      </SecondaryText>
+      <OtpInput ref={pinRef} testID={testIDs[0]} setValue={setPin} />
+      <SecondaryText size={16} weight="700" style={[styles.centred, { marginTop: gap }]}>
+        {titles[1]}
+      </SecondaryText>
+      <OtpInput ref={confirmRef} testID={testIDs[1]} autoFocus={false} setValue={setConfirmation} />
+      {children}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
   fill: { flex: 1 },
   header: { alignItems: 'center', marginTop: 40 },
   dots: { flexDirection: 'row', marginVertical: 12 },

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput, SecondaryText } from '../../components';
+import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { usePinPair } from '../access/PinCode';
+import { PinPairFields, usePinPair } from '../access/PinCode';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePin'>;
 
@@ -44,24 +44,21 @@ export default function ChangePinScreen({ navigation, route }: Props): React.JSX
       <Navbar title={t('change-pin-change-security-pin')} />
       <KeyboardAvoiding>
         <View style={styles.body}>
-          <SecondaryText size={16} weight="bold" style={styles.center}>
-            {t('change-pin-create-your-6-digits-security-pin')}
-          </SecondaryText>
-          <OtpInput ref={pinRef} testID="change-pin-new" setValue={setPin} />
-          <SecondaryText size={16} weight="bold" style={[styles.center, styles.section]}>
-            {t('change-pin-confirm-your-6-digits-security-pin')}
-          </SecondaryText>
-          <OtpInput
-            ref={confirmRef}
-            testID="change-pin-confirmation"
-            autoFocus={false}
-            setValue={setConfirmation}
-          />
-          {mismatch ? (
-            <CommonText testID="change-pin-mismatch" size={12} color={Colors.RED}>
-              {t('change-pin-pin-do-not-match')}
-            </CommonText>
-          ) : null}
+          <PinPairFields
+            pinRef={pinRef}
+            confirmRef={confirmRef}
+            setPin={setPin}
+            setConfirmation={setConfirmation}
+            titles={[t('change-pin-create-your-6-digits-security-pin'), t('change-pin-confirm-your-6-digits-security-pin')]}
+            testIDs={['change-pin-new', 'change-pin-confirmation']}
+            gap={10}
+          >
+            {mismatch ? (
+              <CommonText testID="change-pin-mismatch" size={12} color={Colors.RED}>
+                {t('change-pin-pin-do-not-match')}
+              </CommonText>
+            ) : null}
+          </PinPairFields>
           <Button
             testID="change-pin-submit"
             disabled={!complete}
@@ -79,7 +76,5 @@ export default function ChangePinScreen({ navigation, route }: Props): React.JSX
 
 const styles = StyleSheet.create({
   body: { padding: 20 },
-  center: { textAlign: 'center' },
-  section: { marginTop: 10 },
   button: { marginTop: 20 },
 });
