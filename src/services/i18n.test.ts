@@ -1,3 +1,4 @@
+import th from '../locales/th.json';
 import { i18n, langList, languageResources } from './i18n';
 
 afterEach(async () => {
@@ -6,13 +7,15 @@ afterEach(async () => {
 
 describe('translation lookup', () => {
   beforeAll(() => {
-    i18n.addResource('th', 'translation', 'login-email', 'อีเมล');
     i18n.addResource('en', 'translation', 'test-braces', 'Pay {{amount}} now $t(login-email)');
   });
 
   it.each([
-    ['a key the current table holds', 'th', 'login-email', 'อีเมล'],
+    ['a key the current table holds', 'th', 'login-email', th['login-email']],
     ['a key only English holds', 'th', 'title-profile', 'Profile'],
+    ['the search hint Spanish lacks', 'es', 'select-search', 'Search...'],
+    ['the activation title Spanish lacks', 'es', 'activate-physical-title', 'Activate your card'],
+    ['the country picker text every other table lacks', 'jp', 'country-region-placeholder', 'Country / Region'],
     ['a key no table holds', 'th', 'no-such-key', 'no-such-key'],
     ['any key under a code without a table', 'xx', 'login-email', 'Email'],
     ['a text with braces and a nesting marker, shown as stored', 'en', 'test-braces', 'Pay {{amount}} now $t(login-email)'],
