@@ -6,9 +6,18 @@ import type {
   HomeStackParamList,
   TopupStackParamList,
 } from '../services/navigation';
+import AboutScreen from '../screens/account/AboutScreen';
+import AccountScreen from '../screens/account/AccountScreen';
+import AddressScreen from '../screens/account/AddressScreen';
 import BiometricsScreen from '../screens/account/BiometricsScreen';
 import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
 import ChangePinScreen from '../screens/account/ChangePinScreen';
+import ContactScreen from '../screens/account/ContactScreen';
+import DeleteAccountScreen from '../screens/account/DeleteAccountScreen';
+import KillSwitchScreen from '../screens/account/KillSwitchScreen';
+import KycScreen from '../screens/account/KycScreen';
+import LanguageScreen from '../screens/account/LanguageScreen';
+import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
 import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
@@ -55,8 +64,8 @@ export function TopupStack(): React.JSX.Element {
 export function AccountStack(): React.JSX.Element {
   return (
     <Account.Navigator initialRouteName="Account" {...stackProps}>
-      <Account.Screen name="Account" component={PlaceholderScreen} />
-      <Account.Screen name="Kyc" component={PlaceholderScreen} />
+      <Account.Screen name="Account" component={AccountScreen} />
+      <Account.Screen name="Kyc" component={KycScreen} />
       <Account.Screen name="WithdrawBank" component={PlaceholderScreen} />
       <Account.Screen name="WithdrawAccount" component={PlaceholderScreen} />
       <Account.Screen name="WithdrawCompany" component={PlaceholderScreen} />
@@ -65,16 +74,16 @@ export function AccountStack(): React.JSX.Element {
       <Account.Screen name="RemittanceConfirmation" component={PlaceholderScreen} />
       <Account.Screen name="Bank" component={PlaceholderScreen} />
       <Account.Screen name="AddBank" component={PlaceholderScreen} />
-      <Account.Screen name="Address" component={PlaceholderScreen} />
-      <Account.Screen name="UpdateAddress" component={PlaceholderScreen} />
+      <Account.Screen name="Address" component={AddressScreen} />
+      <Account.Screen name="UpdateAddress" component={UpdateAddressScreen} />
       <Account.Screen name="ChangePin" component={ChangePinScreen} />
       <Account.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Account.Screen name="Biometrics" component={BiometricsScreen} />
-      <Account.Screen name="About" component={PlaceholderScreen} />
-      <Account.Screen name="DeleteAccount" component={PlaceholderScreen} />
-      <Account.Screen name="KillSwitch" component={PlaceholderScreen} />
-      <Account.Screen name="Contact" component={PlaceholderScreen} />
-      <Account.Screen name="Language" component={PlaceholderScreen} />
+      <Account.Screen name="About" component={AboutScreen} />
+      <Account.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+      <Account.Screen name="KillSwitch" component={KillSwitchScreen} />
+      <Account.Screen name="Contact" component={ContactScreen} />
+      <Account.Screen name="Language" component={LanguageScreen} />
     </Account.Navigator>
   );
 }
