@@ -19,6 +19,8 @@ module.exports = defineConfig([
             { name: 'react-native-keyboard-controller', message: 'Use src/services/platform/keyboard.' },
             { name: 'expo-local-authentication', message: 'Use src/services/platform/biometrics.' },
             { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert of src/services/platform/alert.' },
+            { name: 'react-native-webview', message: 'Use src/services/platform/webView.' },
+            { name: 'expo-camera', message: 'Use src/services/platform/cameraPermission.' },
           ],
         },
       ],

@@ -48,8 +48,8 @@ export async function seedDemo(services: Services, demo: DemoMember): Promise<bo
         `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
-      address.run(id, 'residential', '12 Jalan Ampang', 'Unit 8-3', 'Kuala Lumpur', '50450', 'Wilayah Persekutuan', 'MY', 'Malaysia');
-      address.run(id, 'billing', '45 Jalan Sultan Ismail', '', 'Kuala Lumpur', '50250', 'Wilayah Persekutuan', 'MY', 'Malaysia');
+      address.run(id, 'residential', '12 Jalan Ampang', 'Unit 8-3', 'Kuala Lumpur', '50450', 'Wilayah Persekutuan', 'MYS', 'Malaysia');
+      address.run(id, 'billing', '45 Jalan Sultan Ismail', 'Level 12', 'Kuala Lumpur', '50250', 'Wilayah Persekutuan', 'MYS', 'Malaysia');
       db.prepare(
         `INSERT INTO bank_accounts (id, member_id, bank_name, bank_account_number, bank_holder_name, bank_code, mode, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,10 +1,10 @@
+import { errorText } from './utils';
 import { useCallback, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { PNG_DATA_PREFIX, sharePng } from './platform/share';
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Captures the receipt region alone as a PNG and hands it to the share sheet as one data address, with

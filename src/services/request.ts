@@ -4,7 +4,7 @@ import { config } from '../config/config';
 import { useAuth } from '../stores/AuthProvider';
 import type { Auth } from '../stores/types';
 import { showAlert } from './platform/alert';
-import { camelToSnakeCase } from './utils';
+import { camelToSnakeCase, errorText } from './utils';
 
 /** The answer envelope of every endpoint. */
 export interface ApiResponse<T = unknown> {
@@ -68,7 +68,6 @@ export function reduceFailure(body: unknown): ApiResponse {
   return body as ApiResponse;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 class InsideFailure extends Error {}
 
@@ -83,13 +82,20 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-async function post(address: string, headers: Record<string, string>, body: string, method = 'POST'): Promise<Response> {
+/** A signal that aborts a send after the time limit; the platform's own where it has one. */
+function timeLimit(): { signal: AbortSignal; done: () => void } {
+  if (typeof AbortSignal.timeout === 'function') return { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS), done: () => undefined };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('Request timed out')), REQUEST_TIMEOUT_MS);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
+
+async function post(address: string, headers: Record<string, string>, body: string, method = 'POST'): Promise<Response> {
+  const limit = timeLimit();
   try {
-    return await fetch(address, { method, headers, body, signal: controller.signal });
+    return await fetch(address, { method, headers, body, signal: limit.signal });
   } finally {
-    clearTimeout(timer);
+    limit.done();
   }
 }
 

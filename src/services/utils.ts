@@ -71,12 +71,15 @@ export function mask<T extends string | null | undefined>(text: T): T | string {
   return '*'.repeat(text.length - 4) + text.slice(-4);
 }
 
+/** The text of a thrown value, for traces and the failure message. */
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /** Opens a link only when the system says it can; a failure of the link service is swallowed and traced. */
 export async function openLinking(url: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    console.log('openLinking failed:', error instanceof Error ? error.message : String(error));
+    console.log('openLinking failed:', errorText(error));
   }
 }
 

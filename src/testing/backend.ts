@@ -50,15 +50,8 @@ export function installBackend(handlers: Record<string, Handler | Reply> = {}): 
   const table = new Map<string, Handler | Reply>(Object.entries(handlers));
   const calls: SentRequest[] = [];
   const original = global.fetch;
-  // Answers still pending when the test ends fail then, so no request (and its time-out) outlives it.
-  let close: () => void = () => undefined;
-  const closed = new Promise<never>((_, reject) => {
-    close = () => reject(new Error('test over'));
-  });
-  closed.catch(() => undefined);
-
   const resolve = async (reply: Reply): Promise<Response> => {
-    if ('pending' in reply) return resolve(await Promise.race([reply.pending, closed]));
+    if ('pending' in reply) return resolve(await reply.pending);
     if ('error' in reply) throw reply.error;
     if ('text' in reply) return fakeResponse(reply.status ?? 200, reply.text);
     return fakeResponse(reply.status ?? 200, JSON.stringify(reply.body ?? {}));
@@ -88,7 +81,6 @@ export function installBackend(handlers: Record<string, Handler | Reply> = {}): 
     on: (endpoint, handler) => table.set(endpoint, handler),
     restore: () => {
       global.fetch = original;
-      close();
     },
   };
   return installed;

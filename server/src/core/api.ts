@@ -4,7 +4,7 @@ import type { Body } from './fields.ts';
 import { VerificationHashes } from './gate.ts';
 import { type Member, Members } from './members.ts';
 import type { Services } from './settings.ts';
-import { LOCKED_MESSAGE, Tokens } from './tokens.ts';
+import { Tokens } from './tokens.ts';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -74,12 +74,12 @@ export class Api {
     return url.startsWith('/') ? this.baseUrl(request) + url : url;
   }
 
-  /** The signed-in member of a request: 401 without a valid token, 403 when locked or for another member's id. */
+  /**
+   * The signed-in member of a request: 401 without a valid token, 403 for a member who may not use the
+   * account (locked, deleted) or for another member's id.
+   */
   authenticate(request: FastifyRequest, body: Body): Member {
-    const memberId = this.tokens.authenticate(bearerToken(request));
-    const member = this.members.findById(memberId);
-    if (member === undefined) throw new ApiError(401, 'Your session is not valid. Please sign in again.');
-    if (member.locked) throw forbidden(LOCKED_MESSAGE);
+    const member = this.tokens.authenticate(bearerToken(request), (id) => this.members.findById(id));
     const encUid = body.enc_uid;
     if (encUid !== undefined && encUid !== null && encUid !== member.enc_uid) {
       throw forbidden('This request does not belong to the signed-in member.');

@@ -39,3 +39,14 @@ export function startOfMonth(ms: number): number {
   const date = new Date(ms);
   return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
 }
+
+/** The same time of day after `days` working days (Monday to Friday) of UTC. */
+export function addWorkingDays(ms: number, days: number): number {
+  let at = ms;
+  for (let left = days; left > 0; ) {
+    at += DAY_MS;
+    const weekday = new Date(at).getUTCDay();
+    if (weekday !== 0 && weekday !== 6) left -= 1;
+  }
+  return at;
+}

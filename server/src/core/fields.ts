@@ -43,6 +43,14 @@ function checkText(field: string, value: unknown, rules: TextRules): string {
   return value;
 }
 
+/** A required JSON object field (not a list), e.g. a nested record. */
+export function record(body: Body, field: string): Body {
+  const value = body[field];
+  if (value === undefined || value === null) throw badField(field, `The ${field} field is required.`);
+  if (typeof value !== 'object' || Array.isArray(value)) throw badField(field, `The ${field} field must be a record.`);
+  return value as Body;
+}
+
 /** A field that must be one of a fixed set of texts. */
 export function oneOf<T extends string>(body: Body, field: string, options: readonly T[]): T {
   const value = text(body, field, { max: 64 });

@@ -1,7 +1,7 @@
 /** One message the service sends to a member's e-mail address. */
 export interface MailMessage {
   to: string;
-  kind: 'otp' | 'password_reset' | 'pin_reset';
+  kind: 'otp' | 'password_reset' | 'pin_reset' | 'account_deletion';
   code?: string;
   created_at: string;
 }

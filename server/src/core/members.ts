@@ -21,6 +21,7 @@ export interface Member {
   risk_flagged: number;
   is_active: number;
   locked: number;
+  locked_at: number | null;
   entity_type: string;
   remit_wallet_id: string;
   onesignal_id: string | null;
@@ -28,6 +29,8 @@ export interface Member {
   pin_failures: number;
   pin_locked_until: number | null;
   created_at: number;
+  deletion_requested_at: number | null;
+  deletion_due_at: number | null;
 }
 
 export class Members {
@@ -58,7 +61,19 @@ export class Members {
   findByReferralCode(code: string): Member | undefined {
     return this.byReferral.get(code);
   }
+}
 
+export const LOCKED_MESSAGE = 'This account is locked. Please contact support.';
+export const DELETED_MESSAGE = 'This account has been deleted.';
+
+/**
+ * Why a member may not use the account at all (sign-in, token renewal, every signed-in call): locked
+ * (the kill switch, or by support), or closed at the end of a deletion request's confirmation period.
+ */
+export function accessRefusal(member: Member, now: number): string | undefined {
+  if (member.locked) return LOCKED_MESSAGE;
+  if (member.deletion_due_at !== null && now >= member.deletion_due_at) return DELETED_MESSAGE;
+  return undefined;
 }
 
 /** Mobile numbers are kept without a leading trunk zero, so "0123456789" and "123456789" match. */

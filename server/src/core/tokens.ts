@@ -1,5 +1,5 @@
 import { ApiError, forbidden, unauthenticated } from './errors.ts';
-import type { Member } from './members.ts';
+import { accessRefusal, type Member } from './members.ts';
 import { digest, randomToken } from './secrets.ts';
 import type { Services } from './settings.ts';
 
@@ -17,6 +17,7 @@ export class Tokens {
   private readonly byHash;
   private readonly markRefreshed;
   private readonly purge;
+  private readonly revokeMember;
 
   constructor(private readonly services: Services) {
     const { db } = services;
@@ -30,6 +31,9 @@ export class Tokens {
       'UPDATE api_tokens SET refreshed_at = ? WHERE id = ? AND refreshed_at IS NULL',
     );
     this.purge = db.prepare<[number]>('DELETE FROM api_tokens WHERE expires_at < ?');
+    this.revokeMember = db.prepare<[number, number]>(
+      'UPDATE api_tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL',
+    );
   }
 
   issue(memberId: number): string {
@@ -39,13 +43,27 @@ export class Tokens {
     return token;
   }
 
-  /** The member id of a valid token; 401 for a missing, unknown, revoked or expired one. */
-  authenticate(token: string | undefined): number {
+  /**
+   * The member of a valid token; 401 for a missing, unknown, revoked or expired one. Any token of a
+   * member who may not use the account (locked, deleted) answers 403, so that the app logs out with
+   * the reason rather than trying a renewal.
+   */
+  authenticate(token: string | undefined, findMember: (id: number) => Member | undefined): Member {
     if (token === undefined) throw unauthenticated('You are not signed in.');
     const row = this.byHash.get(digest(token));
-    if (row === undefined || row.revoked_at !== null) throw unauthenticated();
-    if (this.services.now() >= row.expires_at) throw unauthenticated('Your session has expired.');
-    return row.member_id;
+    const member = row === undefined ? undefined : findMember(row.member_id);
+    if (row === undefined || member === undefined) throw unauthenticated();
+    const now = this.services.now();
+    const refusal = accessRefusal(member, now);
+    if (refusal !== undefined) throw forbidden(refusal);
+    if (row.revoked_at !== null) throw unauthenticated();
+    if (now >= row.expires_at) throw unauthenticated('Your session has expired.');
+    return member;
+  }
+
+  /** Ends every session of the member. */
+  revokeAll(memberId: number): void {
+    this.revokeMember.run(this.services.now(), memberId);
   }
 
   /**
@@ -58,16 +76,17 @@ export class Tokens {
     return db.transaction(() => {
       if (token === undefined) throw unauthenticated('You are not signed in.');
       const row = this.byHash.get(digest(token));
-      if (row === undefined || row.revoked_at !== null) throw unauthenticated();
-      const member = findMember(row.member_id);
-      if (member === undefined || member.enc_uid !== encUid) throw unauthenticated();
+      const member = row === undefined ? undefined : findMember(row.member_id);
+      if (row === undefined || member === undefined || member.enc_uid !== encUid) throw unauthenticated();
       const now = clock();
+      const refusal = accessRefusal(member, now);
+      if (refusal !== undefined) throw forbidden(refusal);
+      if (row.revoked_at !== null) throw unauthenticated();
       if (now < row.expires_at) throw new ApiError(400, 'The token has not expired yet.');
       if (now > row.expires_at + settings.refreshGraceMs) throw unauthenticated('Your session has ended.');
       if (row.refreshed_at !== null && now > row.refreshed_at + settings.refreshReuseMs) {
         throw unauthenticated('This session was already renewed.');
       }
-      if (member.locked) throw forbidden(LOCKED_MESSAGE);
       this.markRefreshed.run(now, row.id);
       return this.issue(member.id);
     })();
@@ -78,5 +97,3 @@ export class Tokens {
     this.purge.run(this.services.now() - this.services.settings.refreshGraceMs);
   }
 }
-
-export const LOCKED_MESSAGE = 'This account is locked. Please contact support.';

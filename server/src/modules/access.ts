@@ -2,10 +2,9 @@ import type { Api } from '../core/api.ts';
 import { bearerToken } from '../core/api.ts';
 import { ApiError, badField, forbidden } from '../core/errors.ts';
 import { type Body, digits, email, newPassword, oneOf, optionalText, text } from '../core/fields.ts';
-import { type Member, normaliseMobile } from '../core/members.ts';
+import { accessRefusal, type Member, normaliseMobile } from '../core/members.ts';
 import { insertMember } from '../core/registration.ts';
 import { hashSecret, verifyAgainstDecoy, verifySecret } from '../core/secrets.ts';
-import { LOCKED_MESSAGE } from '../core/tokens.ts';
 
 export const SALUTATIONS = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'] as const;
 const BAD_CREDENTIALS = 'The sign-in details are not correct.';
@@ -20,7 +19,8 @@ export function registerAccess(api: Api): void {
   async function signIn(member: Member | undefined, password: string, body: Body) {
     const matches = member ? await verifySecret(password, member.password_hash) : await verifyAgainstDecoy(password);
     if (!member || !matches) throw new ApiError(422, BAD_CREDENTIALS, 'password');
-    if (member.locked) throw forbidden(LOCKED_MESSAGE);
+    const refusal = accessRefusal(member, now());
+    if (refusal !== undefined) throw forbidden(refusal);
     const onesignalId = optionalText(body, 'onesignal_id', { max: 64 }) ?? null;
     recordLogin.run(now(), onesignalId, member.id);
     api.tokens.prune();
@@ -93,7 +93,7 @@ export function registerAccess(api: Api): void {
   api.public('forgot_password', ({ body }) => {
     const address = text(body, 'email', { max: 191 }).trim();
     const member = api.members.findByEmail(address);
-    if (member && !member.locked) mailer.send({ to: member.email, kind: 'password_reset' });
+    if (member && accessRefusal(member, now()) === undefined) mailer.send({ to: member.email, kind: 'password_reset' });
     return { datas: {}, message: 'If the address belongs to an account, an e-mail with instructions has been sent.' };
   });
 

@@ -12,17 +12,6 @@ interface BalanceRow {
   amount_minor: number;
 }
 
-interface AddressRow {
-  type: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  state: string;
-  country_code: string;
-  country_name: string;
-}
-
 interface BankAccountRow {
   id: string;
   bank_name: string;
@@ -32,15 +21,11 @@ interface BankAccountRow {
   mode: string;
 }
 
-/** The member profile and the member's lists: balances, addresses, beneficiary bank accounts; password change. */
+/** The member profile and the member's lists: balances, beneficiary bank accounts; password change. */
 export function registerProfile(api: Api): void {
   const { db } = api.services;
   const balances = db.prepare<[number], BalanceRow>(
     "SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY CASE kind WHEN 'account' THEN 0 ELSE 1 END",
-  );
-  const addresses = db.prepare<[number], AddressRow>(
-    `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
-     WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
   );
   const bankAccounts = db.prepare<[number], BankAccountRow>(
     `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts
@@ -59,12 +44,6 @@ export function registerProfile(api: Api): void {
     const funds: Record<string, { currency: string; amount: string }> = {};
     for (const row of balances.all(member.id)) funds[row.kind] = { currency: row.currency, amount: formatMinor(row.amount_minor) };
     return { datas: { funds } };
-  });
-
-  api.member('get_user_address_v2', ({ member }) => {
-    const addrList: Record<string, Omit<AddressRow, 'type'>> = {};
-    for (const { type, ...address } of addresses.all(member.id)) addrList[type] = address;
-    return { datas: { addr_list: addrList } };
   });
 
   api.member('get_qv_beneficiary_bank_accounts', ({ member }) => ({ datas: { data: bankAccounts.all(member.id) } }));

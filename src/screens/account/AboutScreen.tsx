@@ -1,1 +1,34 @@
-export { default } from '../../app/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { CommonText, Container, Navbar } from '../../components';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+
+/** The edition's About text, the same in every language; only the title and subtitle are translated. */
+export default function AboutScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Container testID="about-screen" style={styles.page}>
+      <Navbar />
+      <CommonText testID="about-title" size={18} weight="bold" center style={styles.title}>
+        {t('about-title')}
+      </CommonText>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <CommonText testID="about-subtitle" size={16} weight="bold" color={Colors.GREY} style={styles.subtitle}>
+          {t('about-body')}
+        </CommonText>
+        <CommonText testID="about-text" size={14}>
+          {config.ABOUT}
+        </CommonText>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.BASE },
+  title: { marginVertical: 20 },
+  scroll: { padding: 20 },
+  subtitle: { marginBottom: 10 },
+});

@@ -1,1 +1,70 @@
-export { default } from '../../app/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonText, Container, EmptyData, Navbar, SecondaryText } from '../../components';
+import { Colors } from '../../config/colors';
+import type { AccountStackParamList } from '../../services/navigation';
+import { capitalizeFirstLetter } from '../../services/utils';
+import { useInfo, type AddressRecord } from '../../stores';
+import { shown } from './addressForm';
+
+type Props = NativeStackScreenProps<AccountStackParamList, 'Address'>;
+
+/** The member's addresses as the member-lists store holds them, read only. */
+export default function AddressScreen({ navigation }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  const { address } = useInfo();
+
+  return (
+    <Container testID="address-screen">
+      <Navbar
+        title={t('address-title')}
+        rightButton={{ name: 'pencil', onPress: () => navigation.navigate('UpdateAddress'), testID: 'address-edit' }}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {address.length === 0 ? (
+          <EmptyData>{t('address-residential-address-registered')}</EmptyData>
+        ) : (
+          address.map((entry, index) => <AddressBox key={`${entry.type}-${index}`} entry={entry} />)
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+function AddressBox({ entry }: { entry: AddressRecord }): React.JSX.Element {
+  const { t } = useTranslation();
+  const rows: [string, unknown][] = [
+    [`${t('address-address')} 1`, entry.address1],
+    [`${t('address-address')} 2`, entry.address2],
+    [t('address-city'), entry.city],
+    [t('address-postcode'), entry.postcode],
+    [t('address-state'), entry.state],
+    [t('address-country'), entry.country_name],
+  ];
+  return (
+    <View testID={`address-entry-${entry.type}`} style={styles.box}>
+      <SecondaryText size={14} weight="700" style={styles.heading}>
+        {`${capitalizeFirstLetter(entry.type)} ${t('address-address')}`}
+      </SecondaryText>
+      {rows.map(([label, value], index) => (
+        <View key={index} style={[styles.row, index > 0 && styles.gap]}>
+          <SecondaryText size={14}>{label}</SecondaryText>
+          <CommonText size={14} style={styles.value}>
+            {shown(value)}
+          </CommonText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+  box: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: 20, marginBottom: 15 },
+  heading: { marginBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  gap: { marginTop: 15 },
+  value: { flexShrink: 1, marginLeft: 20, textAlign: 'right' },
+});

@@ -1,1 +1,124 @@
-export { default } from '../../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, Container, LoadingModal, Navbar, TextList, useIsDarkMode } from '../../components';
+import { config } from '../../config/config';
+import type { TranslationKey } from '../../services/i18n';
+import { openAppSettings, requestCameraPermission } from '../../services/platform/cameraPermission';
+import { WebPageView } from '../../services/platform/webView';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+
+interface KycPage {
+  web_url?: unknown;
+}
+
+const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly TranslationKey[] }[] = [
+  { title: 'kyc-poi-title', lines: ['kyc-poi-requirement', 'kyc-poi-guidelines', 'kyc-poi-original'] },
+  { title: 'kyc-poa-title', lines: ['kyc-poa-requirement', 'kyc-poa-guidelines', 'kyc-poa-original'] },
+  { title: 'kyc-selfie-title', lines: ['kyc-selfie-requirement', 'kyc-selfie-guidelines', 'kyc-selfie-original'] },
+];
+
+const cameraSettings = require('../../assets/camera-settings.png');
+
+/**
+ * Identity verification: the requirements, then the provider's hosted page in a web view with the
+ * camera. The result reaches the app later through the member record; nothing here waits for it.
+ */
+export default function KycScreen(): React.JSX.Element {
+  const { isDarkMode } = useIsDarkMode();
+  const [started, setStarted] = useState(false);
+  const [pageUrl, setPageUrl] = useState<string>();
+  const [pageLoading, setPageLoading] = useState(false);
+  const [cameraGranted, setCameraGranted] = useState(false);
+
+  const kycPage = useFetch<KycPage>(`${config.BASE_URL}get_kyc_onfido_iframe`, 'POST', { dark: isDarkMode });
+
+  // Asked once per opening: a grant made later in the system settings shows on the next opening.
+  useEffect(() => {
+    void requestCameraPermission().then((answer) => setCameraGranted(answer === 'granted'));
+  }, []);
+
+  // A failed request is silent: the area stays empty and the member goes back.
+  useFinish(kycPage, {
+    success: (datas) => {
+      if (typeof datas?.web_url === 'string' && datas.web_url !== '') setPageUrl(datas.web_url);
+    },
+  });
+
+  const start = (): void => {
+    setStarted(true);
+    void kycPage.request();
+  };
+
+  return (
+    <Container testID="kyc-screen">
+      <Navbar />
+      {!started ? (
+        <Requirements onStart={start} />
+      ) : cameraGranted ? (
+        <View testID="kyc-page-area" style={[styles.area, styles.inside]}>
+          {pageUrl ? (
+            <WebPageView testID="kyc-webview" uri={pageUrl} onLoadingChange={setPageLoading} style={styles.area} />
+          ) : null}
+        </View>
+      ) : (
+        <CameraNotice />
+      )}
+      <LoadingModal visible={kycPage.loading || pageLoading} />
+    </Container>
+  );
+}
+
+/** What the verification will ask for, and the way in. */
+function Requirements({ onStart }: { onStart: () => void }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <ScrollView testID="kyc-requirements" bounces={false} overScrollMode="never" contentContainerStyle={styles.inside}>
+      {REQUIREMENTS.map(({ title, lines }) => (
+        <View key={title} style={styles.block}>
+          <CommonText size={16} weight="700" style={styles.blockTitle}>
+            {t(title)}
+          </CommonText>
+          <TextList list={lines.map((line) => t(line))} textSize={14} />
+        </View>
+      ))}
+      <Button testID="kyc-start" containerStyle={styles.startButton} onPress={onStart}>
+        {t('kyc-start-now')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** Shown in place of the page while the app has no camera permission. */
+function CameraNotice(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View testID="kyc-camera-notice" style={[styles.area, styles.inside, styles.notice]}>
+      <View>
+        <CommonText size={16} weight="700">
+          {t('kyc-grant-camera-permission-title')}
+        </CommonText>
+        <CommonText size={14} style={styles.subtitle}>
+          {t('kyc-grant-camera-permission-subtitle')}
+        </CommonText>
+        <Image testID="kyc-camera-picture" source={cameraSettings} resizeMode="contain" style={styles.picture} />
+      </View>
+      <Button testID="kyc-open-settings" onPress={() => void openAppSettings()}>
+        {t('kyc-open-settings')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inside: { padding: 20 },
+  block: { marginBottom: 10 },
+  blockTitle: { marginBottom: 5 },
+  startButton: { marginTop: 10 },
+  area: { flex: 1 },
+  notice: { justifyContent: 'space-between' },
+  subtitle: { marginTop: 5 },
+  picture: { width: 300, height: 300, alignSelf: 'center', marginVertical: 20 },
+});

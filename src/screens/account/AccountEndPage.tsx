@@ -1,0 +1,116 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, Container, LoadingModal, Navbar } from '../../components';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import { showAlert } from '../../services/platform/alert';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { useInfo } from '../../stores';
+
+export interface AccountEndPageProps {
+  endpoint: 'create_user_account_deletion' | 'kill_switch';
+  /** Prefix of the page's ids: `<testID>-screen`, `-confirm`, `-cancel`. */
+  testID: string;
+  title: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  successTitle: string;
+  successMessage: string;
+  /** The warning texts. */
+  children: ReactNode;
+}
+
+type GateParams = { pinVerified?: boolean };
+
+/**
+ * The warning page before a request that ends the member's use of the account. The red button passes the
+ * PIN gate back to this route; the request carries the gate's hash, and a success logs out.
+ */
+export function AccountEndPage({
+  endpoint,
+  testID,
+  title,
+  confirmLabel,
+  cancelLabel,
+  successTitle,
+  successMessage,
+  children,
+}: AccountEndPageProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const { logout } = useInfo();
+  const openGate = usePinGate();
+  // The hash of one pass through the gate, held until its request has been sent.
+  const [sending, setSending] = useState<{ hash?: string }>();
+
+  const end = useFetch(`${config.BASE_URL}${endpoint}`, 'POST', { verificationHash: sending?.hash });
+
+  useGateTrigger<GateParams>('pinVerified', (hash) => {
+    navigation.setParams({ pinVerified: undefined });
+    if (!sending && !end.loading) setSending({ hash });
+  });
+
+  const { request: send } = end;
+  useEffect(() => {
+    if (sending) void send().finally(() => setSending(undefined));
+  }, [sending, send]);
+
+  useFinish(end, {
+    success: () => {
+      navigation.setParams({ hash: undefined });
+      showAlert(successTitle, successMessage);
+      logout();
+    },
+    failure: (result) => {
+      navigation.setParams({ hash: undefined });
+      showFailure(t('something-is-wrong'), result);
+    },
+  });
+
+  const confirm = () => openGate(route.name, withTrigger(route.params as object | undefined, { pinVerified: true }));
+
+  return (
+    <Container testID={`${testID}-screen`} style={styles.page}>
+      <Navbar />
+      <View style={styles.body}>
+        <CommonText size={18} weight="700" center style={styles.title}>
+          {title}
+        </CommonText>
+        <ScrollView style={styles.fill}>{children}</ScrollView>
+      </View>
+      <Button testID={`${testID}-confirm`} variant="red" onPress={confirm} containerStyle={styles.button}>
+        {confirmLabel}
+      </Button>
+      <Button testID={`${testID}-cancel`} onPress={() => navigation.goBack()} containerStyle={styles.button}>
+        {cancelLabel}
+      </Button>
+      <LoadingModal visible={end.loading} />
+    </Container>
+  );
+}
+
+/** One paragraph of the warning. */
+export function WarningText({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <CommonText size={14} style={styles.paragraph}>
+      {children}
+    </CommonText>
+  );
+}
+
+export const WARNING_GAP = 8;
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  body: { flex: 1, padding: 20 },
+  title: { marginBottom: 20 },
+  fill: { flex: 1 },
+  paragraph: { marginBottom: WARNING_GAP },
+  button: { marginHorizontal: 20, marginBottom: 20 },
+});
