@@ -13,7 +13,7 @@ const build = spawnSync(process.execPath, ['--import', 'tsx', '-e', "require('./
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', ...files], {
   cwd: join(here, '..'),
   stdio: 'inherit',
 });

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, demoAtHome, openLogin, outboxCode, readAlert, shot, typePin } from './flows';
+import { api, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+type Login = { datas: { enc_uid: string; api_token: string } };
+
+/** A new member made through the service itself: registered, e-mail confirmed, PIN set. */
+async function newMember(pin: string): Promise<{ email: string; password: string; pin: string }> {
+  const stamp = Date.now();
+  const email = `member.${stamp}@lunda.test`;
+  const password = 'Lunda#2027b';
+  const registered = await api<Login>('register_user_v2', {
+    salutation: 'Mr',
+    first_name: 'Ken',
+    last_name: 'Ong',
+    preferred_name: 'Ken',
+    mobile_country_code: '60',
+    mobile_no: String(stamp).slice(-9),
+    email,
+    nationality: 'Malaysian',
+    corporate_code: 'LUNDA',
+    referral_code: '',
+    password,
+    password_confirmation: password,
+    onesignal_id: 'e2eaccount0001',
+  });
+  assert.equal(registered.status, 200, JSON.stringify(registered.json));
+  const { enc_uid, api_token: token } = registered.json.datas;
+  const sent = await api<{ datas: { verification_code: string } }>('get_otp', { enc_uid, tag: 'REGISTER', email }, token);
+  const otp = await outboxCode(email);
+  assert.equal((await api('validate_otp', { enc_uid, otp, verification_code: sent.json.datas.verification_code, tag: 'REGISTER', email }, token)).status, 200);
+  assert.equal((await api('create_pin', { enc_uid, pin, pin_confirmation: pin }, token)).status, 200);
+  return { email, password, pin };
+}
+
+async function signInAtHome(member: { email: string; password: string; pin: string }): Promise<Page> {
+  const page = await openLogin(stack.browser);
+  await page.getByTestId('login-email').fill(member.email);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
+  await typePin(page, member.pin);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  return page;
+}
+
+async function openHub(page: Page): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('account-screen').waitFor();
+}
+
+test('the PIN changes from the account hub behind the gate, and the new PIN then opens the app', async () => {
+  const page = await demoAtHome(stack.browser);
+  await openHub(page);
+  await shot(page, 'account-hub');
+  const change = async (from: string, to: string) => {
+    await page.getByTestId('account-menu-change-security-pin').click();
+    await page.getByTestId('validate-pin-screen').waitFor();
+    await typePin(page, from);
+    await page.getByTestId('change-pin-screen').waitFor();
+    await page.getByTestId('change-pin-new').pressSequentially(to);
+    await page.getByTestId('change-pin-confirmation').pressSequentially(to);
+    await page.getByTestId('change-pin-submit').click();
+    assert.equal((await readAlert(page)).title, 'Success');
+    await page.getByTestId('account-screen').waitFor();
+  };
+  await change(DEMO.pin, '654321');
+  await change('654321', DEMO.pin);
+  await page.context().close();
+});
+
+test('a language picked on the hub redraws it and goes out with the next request', async () => {
+  const page = await demoAtHome(stack.browser);
+  await openHub(page);
+  const before = await page.getByTestId('account-menu-change-password').innerText();
+  await page.getByTestId('account-language').click();
+  await page.getByTestId('account-language-zh').click();
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="account-menu-change-password"]').innerText !== ${JSON.stringify(before)}`,
+  );
+  const next = page.waitForRequest((req) => req.url().includes('/api/v1/') && req.method() === 'POST');
+  await page.getByTestId('tab-Home').click();
+  assert.equal((JSON.parse((await next).postData() ?? '{}') as { lang?: string }).lang, 'zh');
+  await page.context().close();
+});
+
+test('a new member enters the address, verifies on the provider page and the status turns submitted', async () => {
+  const member = await newMember('135790');
+  const page = await signInAtHome(member);
+  await openHub(page);
+  await page.getByTestId('account-menu-kyc').click();
+  await page.getByTestId('update-address-screen').waitFor();
+  for (const [field, value] of [
+    ['address1', '12 Jalan Ampang'],
+    ['address2', 'Unit 3'],
+    ['city', 'Kuala Lumpur'],
+    ['state', 'Wilayah Persekutuan'],
+    ['postcode', '50450'],
+  ]) {
+    await page.getByTestId(`update-address-residential-${field}`).fill(value);
+  }
+  await page.getByTestId('update-address-residential-country_code').click();
+  await page.getByPlaceholder('Search...').fill('Malaysia');
+  await page.getByText('Malaysia', { exact: true }).last().click();
+  // A new member has no billing address, so the box starts ticked: billing is the residential address.
+  await page.getByTestId('update-address-confirm').click();
+  await readAlert(page);
+  await page.getByTestId('kyc-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('kyc-start').click();
+  const frame = page.frameLocator('[data-testid="kyc-webview"]');
+  await frame.getByRole('button', { name: 'Complete verification' }).click();
+  await frame.getByText('Verification submitted').waitFor({ timeout: 10000 });
+  await shot(page, 'kyc');
+  const login = await api<Login>('login_by_email', { email: member.email, password: member.password, onesignal_id: 'x', get_otp: 'N' });
+  const user = await api<{ datas: { kycstatus: string } }>('get_user', { enc_uid: login.json.datas.enc_uid }, login.json.datas.api_token);
+  assert.equal(user.json.datas.kycstatus, 'submitted');
+  await page.context().close();
+});
+
+test('the kill switch locks the account behind the gate and logs out; signing in again is refused', async () => {
+  const member = await newMember('975310');
+  const page = await signInAtHome(member);
+  await openHub(page);
+  await page.getByTestId('account-menu-kill-switch').click();
+  await page.getByTestId('kill-switch-screen').waitFor();
+  await page.getByTestId('kill-switch-confirm').click();
+  await page.getByTestId('validate-pin-screen').waitFor();
+  await typePin(page, member.pin);
+  await readAlert(page);
+  await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-email').fill(member.email);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByTestId('login-submit').click();
+  const refused = await readAlert(page);
+  assert.match(refused.message, /locked/i);
+  await page.context().close();
+});
