@@ -9,6 +9,8 @@ import {
   mask,
   numberFormat,
   openLinking,
+  parseRecord,
+  recordsOf,
   secondsToTime,
 } from './utils';
 
@@ -91,6 +93,21 @@ describe('utils', () => {
     [3661, '01:01:01'],
     [75.9, '01:15'],
   ])('secondsToTime(%p) = %p', (input, output) => expect(secondsToTime(input)).toBe(output));
+
+  it.each<[string | null, Record<string, unknown> | undefined]>([
+    ['{"a":1}', { a: 1 }],
+    ['[1]', undefined],
+    ['null', undefined],
+    ['"text"', undefined],
+    ['{broken', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('parseRecord(%p) = %p', (text, record) => expect(parseRecord(text)).toEqual(record));
+
+  it('keeps only the records of a list from outside', () => {
+    expect(recordsOf([{ a: 1 }, null, 2, 'x', [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(recordsOf({ a: 1 })).toBeUndefined();
+  });
 
   it('opens a link only when the system can, and never rejects', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL');

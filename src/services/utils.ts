@@ -71,6 +71,25 @@ export function mask<T extends string | null | undefined>(text: T): T | string {
   return '*'.repeat(text.length - 4) + text.slice(-4);
 }
 
+/** Whether a value from outside (the backend, the device store) is a keyed record, not a list or a scalar. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The records of a list from outside, each taken as a T; other rows are dropped, and a non-list gives none. */
+export const recordsOf = <T extends object>(list: unknown): T[] | undefined =>
+  Array.isArray(list) ? (list.filter(isRecord) as unknown as T[]) : undefined;
+
+/** A stored JSON text read as a record; a missing text, text that is not JSON or not a record gives none. */
+export function parseRecord(text: string | null): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The text of a thrown value, for traces and the failure message. */
 export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { i18n } from '../services/i18n';
 import { secureStorage } from '../services/platform/secureStorage';
-import { createRandomString } from '../services/utils';
+import { createRandomString, parseRecord } from '../services/utils';
 import { SIGNED_OUT, STORAGE_KEYS, type Auth, type User, type UserDatas } from './types';
 
 export interface AuthContextValue {
@@ -45,15 +45,7 @@ export function userFromApi(datas: UserDatas): User {
 }
 
 /** A stored sign-in record that cannot be read as one is taken as signed out. */
-function parseAuth(text: string | null): Auth {
-  if (!text) return SIGNED_OUT;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Auth) : SIGNED_OUT;
-  } catch {
-    return SIGNED_OUT;
-  }
-}
+const parseAuth = (text: string | null): Auth => (parseRecord(text) as Auth | undefined) ?? SIGNED_OUT;
 
 async function readAuth(): Promise<Auth> {
   const stored = await secureStorage.getItem(STORAGE_KEYS.AUTH);

@@ -4,7 +4,7 @@ import { config } from '../config/config';
 import { forgetBiometricKey } from '../services/biometricKey';
 import { navigationRef } from '../services/navigation';
 import { useRequest, type Outcome } from '../services/request';
-import { capitalizeFirstLetter } from '../services/utils';
+import { capitalizeFirstLetter, isRecord, recordsOf } from '../services/utils';
 import { useAuth } from './AuthProvider';
 import { useSettings } from './SettingsProvider';
 import type { AddressRecord, Balance, BankAccount } from './types';
@@ -22,7 +22,6 @@ export interface InfoContextValue {
 const InfoContext = createContext<InfoContextValue | null>(null);
 
 type Keyed = Record<string, unknown>;
-const isRecord = (value: unknown): value is Keyed => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One entry per key of a keyed record, in key order; the record's own fields win over name and type. */
 function entriesOf<T>(keyed: unknown, build: (key: string, record: Keyed) => T): T[] | undefined {
@@ -36,8 +35,7 @@ export const toBalances = (funds: unknown): Balance[] | undefined =>
   entriesOf(funds, (key, record) => ({ name: capitalizeFirstLetter(key), type: key, ...record }) as Balance);
 export const toAddresses = (list: unknown): AddressRecord[] | undefined =>
   entriesOf(list, (key, record) => ({ type: key, ...record }) as AddressRecord);
-export const toBankAccounts = (list: unknown): BankAccount[] | undefined =>
-  Array.isArray(list) ? (list.filter(isRecord) as BankAccount[]) : undefined;
+export const toBankAccounts = (list: unknown): BankAccount[] | undefined => recordsOf<BankAccount>(list);
 
 export function InfoProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const { authLogout } = useAuth();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { parseRecord } from '../services/utils';
 import { DEFAULT_SETTINGS, STORAGE_KEYS, type Settings } from './types';
 
 export interface SettingsContextValue {
@@ -11,15 +12,7 @@ export interface SettingsContextValue {
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
 
-function parseSettings(text: string | null): Settings {
-  if (!text) return DEFAULT_SETTINGS;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Settings) : DEFAULT_SETTINGS;
-  } catch {
-    return DEFAULT_SETTINGS;
-  }
-}
+const parseSettings = (text: string | null): Settings => (parseRecord(text) as Settings | undefined) ?? DEFAULT_SETTINGS;
 
 export function SettingsProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const [settings, setSettingsState] = useState<Settings | undefined>(undefined);

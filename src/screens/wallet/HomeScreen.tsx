@@ -34,7 +34,7 @@ import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { groupByArray, type Section } from '../../services/utils';
+import { groupByArray, isRecord, type Section } from '../../services/utils';
 import { useAuth, useInfo, type Balance, type LabelValuePair, type UserDatas } from '../../stores';
 import { Announcement, type AnnouncementRecord } from './Announcement';
 
@@ -42,8 +42,6 @@ type Navigation = NavigationProp<ParamListBase>;
 type Sections = Section<TransactionRecord>[];
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The prompt towards identity verification, or none. */
 export function kycPrompt(kyc: string | undefined, hasAddress: boolean): 'kyc' | 'address' | null {

@@ -9,6 +9,7 @@ import { Colors } from '../../config/colors';
 import { useIsDarkMode } from '../../config/theme';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
+import { recordsOf } from '../../services/utils';
 
 /** One entry of `notification_list`. */
 export interface NotificationRecord {
@@ -19,7 +20,6 @@ export interface NotificationRecord {
   type?: string;
 }
 
-const isRecord = (value: unknown): value is NotificationRecord => typeof value === 'object' && value !== null;
 
 const Notification = memo(function Notification({ item, index }: { item: NotificationRecord; index: number }) {
   const { backgroundColor } = useIsDarkMode();
@@ -57,7 +57,7 @@ export default function NotificationScreen(): React.JSX.Element {
   }, [load, read]);
 
   useFinish(notifications, {
-    success: (datas) => setList(Array.isArray(datas?.notification_list) ? datas.notification_list.filter(isRecord) : []),
+    success: (datas) => setList(recordsOf<NotificationRecord>(datas?.notification_list) ?? []),
   });
 
   return (

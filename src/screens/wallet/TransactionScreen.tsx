@@ -10,7 +10,7 @@ import { config } from '../../config/config';
 import { useIsDarkMode } from '../../config/theme';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { groupByArray, type Section } from '../../services/utils';
+import { groupByArray, recordsOf, type Section } from '../../services/utils';
 import { DateRange, lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
 
 // Taken once, when the app starts: every opening of the history starts from the same range.
@@ -28,7 +28,6 @@ const TYPE_OPTIONS = [
 ] as const;
 
 const day = (date: dayjs.Dayjs): string => date.format('YYYY-MM-DD');
-const isRecord = (value: unknown): value is TransactionRecord => typeof value === 'object' && value !== null;
 
 const Row = memo(function Row({ record }: { record: TransactionRecord }) {
   const { backgroundColor } = useIsDarkMode();
@@ -85,10 +84,7 @@ export default function TransactionScreen(): React.JSX.Element {
   }, [search, loadCards]);
 
   useFinish(list, {
-    success: (datas) => {
-      const answer = datas?.transaction_list;
-      setTransactions(Array.isArray(answer) ? answer.filter(isRecord) : []);
-    },
+    success: (datas) => setTransactions(recordsOf<TransactionRecord>(datas?.transaction_list) ?? []),
   });
   useFinish(userCards, {
     success: (datas) => {
