@@ -6,7 +6,7 @@ import { Colors } from '../../config/colors';
 import { navigate, navigationRef } from '../../services/navigation';
 import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
-import { kycPrompt } from './HomeScreen';
+import { kycPrompt } from './KycPrompt';
 import { spyAlerts } from '../../testing/alerts';
 
 let backend: FakeBackend;

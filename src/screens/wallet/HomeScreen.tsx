@@ -8,12 +8,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, EmptyData, LinkButton, LoadingModal, Navbar, SecondaryText } from '../../components';
+import { CommonText, Container, EmptyData, LinkButton, LoadingModal, Navbar, SecondaryText } from '../../components';
 import type { SideButtonSpec } from '../../components';
 import {
-  AmountInputWithCurrency,
   BalanceCard,
   HorizontalLine,
   NotificationIcon,
@@ -28,32 +27,21 @@ import {
 } from '../../components/wallet';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
-import { useIsDarkMode } from '../../config/theme';
 import type { HomeStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { groupByArray, isRecord, type Section } from '../../services/utils';
-import { useAuth, useInfo, type Balance, type LabelValuePair, type UserDatas } from '../../stores';
+import { useAuth, useInfo, type UserDatas } from '../../stores';
 import { Announcement, type AnnouncementRecord } from './Announcement';
+import { KycPrompt } from './KycPrompt';
+import { RemitBlock } from './RemitBlock';
 
 type Navigation = NavigationProp<ParamListBase>;
 type Sections = Section<TransactionRecord>[];
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false;
-
-/** The prompt towards identity verification, or none. */
-export function kycPrompt(kyc: string | undefined, hasAddress: boolean): 'kyc' | 'address' | null {
-  if (kyc === 'approved') return null;
-  if (!hasAddress) return 'address';
-  return kyc === 'pending' || kyc === 'inprogress' || kyc === 'rejected' ? 'kyc' : null;
-}
-
-/** The transfer needs an amount above 0 and not above the account balance. */
-export function canRemit(amount: AmountValue, account: Balance | undefined): boolean {
-  return typeof amount === 'number' && amount > 0 && amount <= Number(account?.amount);
-}
 
 /** The reset to the e-mail code or PIN creation belongs to the root stack, wherever the screen sits. */
 function rootOf(navigation: Navigation): Navigation {
@@ -262,83 +250,12 @@ export default function HomeScreen(): React.JSX.Element {
   );
 }
 
-function KycPrompt({ kyc, hasAddress, navigation }: { kyc?: string; hasAddress: boolean; navigation: Navigation }): React.JSX.Element | null {
-  const { t } = useTranslation();
-  const { backgroundColor, secondaryTextColor } = useIsDarkMode();
-  const prompt = kycPrompt(kyc, hasAddress);
-  if (!prompt) return null;
-  const screen = prompt === 'kyc' ? 'Kyc' : 'UpdateAddress';
-  return (
-    <TouchableOpacity
-      testID={`home-kyc-prompt-${prompt}`}
-      accessibilityRole="button"
-      onPress={() => navigateIfHeld(navigation, 'AccountTab', { screen, params: { kycMode: true } })}
-      style={[styles.prompt, { backgroundColor }]}
-    >
-      <CommonText size={14} color={secondaryTextColor} style={styles.underline}>
-        {t(prompt === 'kyc' ? 'home-fulfill-kyc-to-unlock-limit' : 'home-fill-address-for-full-kyc')}
-      </CommonText>
-    </TouchableOpacity>
-  );
-}
-
-interface RemitBlockProps {
-  account: Balance;
-  lines: LabelValuePair[];
-  amount: AmountValue;
-  setAmount: (amount: number | null) => void;
-  busy: boolean;
-  onConfirm: () => void;
-}
-
-function RemitBlock({ account, lines, amount, setAmount, busy, onConfirm }: RemitBlockProps): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <View testID="home-remit" style={styles.remit}>
-      <CommonText size={16} weight="700">
-        {t('home-remit-title')}
-      </CommonText>
-      <AmountInputWithCurrency
-        testID="home-remit-amount"
-        withLabel={false}
-        variant="gradient"
-        currency={account.currency}
-        max={account.amount}
-        input={amount}
-        setInput={setAmount}
-        style={styles.remitAmount}
-      />
-      <Button
-        testID="home-remit-button"
-        disabled={busy || !canRemit(amount, account)}
-        onPress={onConfirm}
-        fontSize={12}
-        containerStyle={styles.remitButton}
-      >
-        {t('home-remit-confirm')}
-      </Button>
-      {lines.map((line, index) => (
-        <View key={index} testID={`home-remit-line-${index}`} style={styles.remitLine}>
-          <SecondaryText>{`${line.label}: `}</SecondaryText>
-          <CommonText size={14}>{line.value}</CommonText>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const FRAME = { borderColor: Colors.PRIMARY, borderLeftWidth: 1, borderRightWidth: 1 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   header: { paddingTop: 5 },
-  prompt: { borderRadius: 5, padding: 12, marginTop: 10 },
-  underline: { textDecorationLine: 'underline' },
-  remit: { marginTop: 20 },
-  remitAmount: { marginTop: 10 },
-  remitButton: { height: 30, width: 100, alignSelf: 'flex-end', marginTop: 10, marginBottom: 5 },
-  remitLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 5 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

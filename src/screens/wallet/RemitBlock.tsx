@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, SecondaryText } from '../../components';
+import { AmountInputWithCurrency, type AmountValue } from '../../components/wallet';
+import type { Balance, LabelValuePair } from '../../stores';
+
+/** The transfer needs an amount above 0 and not above the account balance. */
+export function canRemit(amount: AmountValue, account: Balance | undefined): boolean {
+  return typeof amount === 'number' && amount > 0 && amount <= Number(account?.amount);
+}
+
+interface Props {
+  account: Balance;
+  lines: LabelValuePair[];
+  amount: AmountValue;
+  setAmount: (amount: number | null) => void;
+  busy: boolean;
+  onConfirm: () => void;
+}
+
+/** The transfer from the account balance to the remittance wallet, with the wallet's lines under it. */
+export function RemitBlock({ account, lines, amount, setAmount, busy, onConfirm }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View testID="home-remit" style={styles.remit}>
+      <CommonText size={16} weight="700">
+        {t('home-remit-title')}
+      </CommonText>
+      <AmountInputWithCurrency
+        testID="home-remit-amount"
+        withLabel={false}
+        variant="gradient"
+        currency={account.currency}
+        max={account.amount}
+        input={amount}
+        setInput={setAmount}
+        style={styles.remitAmount}
+      />
+      <Button
+        testID="home-remit-button"
+        disabled={busy || !canRemit(amount, account)}
+        onPress={onConfirm}
+        fontSize={12}
+        containerStyle={styles.remitButton}
+      >
+        {t('home-remit-confirm')}
+      </Button>
+      {lines.map((line, index) => (
+        <View key={index} testID={`home-remit-line-${index}`} style={styles.remitLine}>
+          <SecondaryText>{`${line.label}: `}</SecondaryText>
+          <CommonText size={14}>{line.value}</CommonText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  remit: { marginTop: 20 },
+  remitAmount: { marginTop: 10 },
+  remitButton: { height: 30, width: 100, alignSelf: 'flex-end', marginTop: 10, marginBottom: 5 },
+  remitLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 5 },
+});
