@@ -22,6 +22,7 @@ import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
 import TransactionScreen from '../screens/wallet/TransactionScreen';
+import TopupScreen from '../screens/topup/TopupScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 
@@ -56,7 +57,7 @@ export function CardStack(): React.JSX.Element {
 export function TopupStack(): React.JSX.Element {
   return (
     <Topup.Navigator initialRouteName="Topup" {...stackProps}>
-      <Topup.Screen name="Topup" component={PlaceholderScreen} />
+      <Topup.Screen name="Topup" component={TopupScreen} />
     </Topup.Navigator>
   );
 }
