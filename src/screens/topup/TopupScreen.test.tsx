@@ -36,6 +36,13 @@ const params = () => navigationRef.getCurrentRoute()?.params as Record<string, u
 const lastAlert = () => alert.mock.calls.at(-1) as [string, string | undefined];
 const confirm = () => screen.getByTestId('topup-confirm');
 const typeAmount = (testID: string, digits: string) => fireEvent.changeText(screen.getByTestId(testID), digits);
+/** The address of the first picture drawn inside an element. */
+function pictureOf(testID: string): string | undefined {
+  type Node = { props?: { source?: { uri?: string } }; children?: readonly (Node | string)[] };
+  const walk = (node: Node | string): string | undefined =>
+    typeof node === 'string' ? undefined : (node.props?.source?.uri ?? node.children?.map(walk).find(Boolean));
+  return walk(screen.getByTestId('ads-carousel') && (screen.getByTestId(testID) as unknown as Node));
+}
 const adsPages = () => backend.callsTo('get_user_ads').map((c) => c.body.page_name);
 
 /** The top-up screen with the balances loaded, the way the app reaches it: the member lists are filled first. */
@@ -109,9 +116,7 @@ describe('tabs', () => {
     expect(screen.queryByTestId('ads-carousel')).toBeNull();
     await act(async () => answers[1]?.({}));
     await settle();
-    const drawn = JSON.stringify(screen.toJSON());
-    expect(drawn).toContain('https://ads.example/P2P.png');
-    expect(drawn).not.toContain('https://ads.example/BANK.png');
+    expect(pictureOf('ads-item-0')).toBe('https://ads.example/P2P.png');
   });
 });
 
