@@ -13,10 +13,12 @@ export interface TabsProps<V extends string> {
   currentTab: V;
   onPress: (value: V) => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Each tab's testID is this followed by "-" and its value. */
+  testID?: string;
 }
 
 /** A row of equal-width tabs in a rounded, bordered box; the current one is filled. */
-export function Tabs<V extends string>({ tabs = [], currentTab, onPress, containerStyle }: TabsProps<V>): React.JSX.Element {
+export function Tabs<V extends string>({ tabs = [], currentTab, onPress, containerStyle, testID = 'tabs' }: TabsProps<V>): React.JSX.Element {
   return (
     <View style={[styles.box, containerStyle]}>
       {tabs.map((tab) => {
@@ -24,7 +26,7 @@ export function Tabs<V extends string>({ tabs = [], currentTab, onPress, contain
         return (
           <TouchableOpacity
             key={tab.value}
-            testID={`tab-${tab.value}`}
+            testID={`${testID}-${tab.value}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             onPress={() => onPress(tab.value)}

@@ -86,10 +86,10 @@ describe('tabs', () => {
   test('a tab tap clears the forms and asks for that tab ads; the tab bar keeps the tab last shown, the virtual account is not asked again', async () => {
     await openTopup({ params: { tab: 'ACCOUNT' } });
     await typeAmount('topup-account-amount', '1000');
-    await fireEvent.press(screen.getByTestId('tab-P2P'));
-    await fireEvent.press(screen.getByTestId('tab-ACCOUNT'));
+    await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
+    await fireEvent.press(screen.getByTestId('topup-tab-ACCOUNT'));
     expect(screen.getByTestId('topup-account-amount').props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('tab-P2P'));
+    await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
     await settle();
     expect(adsPages()).toEqual(['ACCOUNT', 'P2P', 'ACCOUNT', 'P2P']);
 
@@ -107,8 +107,8 @@ describe('tabs', () => {
     await openTopup({
       extra: { get_user_ads: (req) => ({ pending: new Promise<Reply>((resolve) => answers.push(resolve)).then(() => ok([{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }])) }) },
     });
-    await fireEvent.press(screen.getByTestId('tab-ACCOUNT'));
-    await fireEvent.press(screen.getByTestId('tab-P2P'));
+    await fireEvent.press(screen.getByTestId('topup-tab-ACCOUNT'));
+    await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
     expect(adsPages()).toEqual(['BANK']);
     await act(async () => answers[0]?.({}));
     await settle();
@@ -222,7 +222,7 @@ describe('account to card wallet', () => {
 describe('P2P transfer', () => {
   test('opened on ACCOUNT, switched to P2P: the P2P transfer goes with the typed values, then ACCOUNT shows again', async () => {
     await openTopup({ params: { tab: 'ACCOUNT' } });
-    await fireEvent.press(screen.getByTestId('tab-P2P'));
+    await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
     await fireEvent.changeText(screen.getByTestId('topup-p2p-email'), 'friend@lunda.test');
     expect(confirm()).toBeDisabled();
     await fireEvent.press(screen.getByTestId('quick-amount-200'));

@@ -209,6 +209,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
       <KeyboardAvoiding testID="topup-scroll">
         <View style={styles.body}>
           <Tabs
+            testID="topup-tab"
             tabs={TABS.map((tab) => ({ value: tab.value, label: t(tab.key) }))}
             currentTab={pageName}
             onPress={showTab}
