@@ -60,6 +60,33 @@ async function main(): Promise<void> {
     await page.getByTestId('notification-screen').waitFor();
     await settle(page);
     show('notifications', count.take());
+
+    await page.getByTestId('tab-Topup').click();
+    await page.getByTestId('topup-screen').waitFor();
+    await settle(page);
+    show('top-up (bank tab)', count.take());
+
+    await page.getByTestId('topup-tab-P2P').click();
+    await settle(page);
+    show('top-up tab change', count.take());
+
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-menu-fav-bank-account').click();
+    await page.getByTestId('bank-screen').waitFor();
+    await settle(page);
+    show('favourite bank accounts', count.take());
+
+    await page.getByTestId('bank-add').click();
+    await page.getByTestId('add-bank-screen').waitFor();
+    await settle(page);
+    show('add bank account', count.take());
+
+    await page.getByTestId('add-bank-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('bank-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('account-menu-withdrawal-fav-bank-account').click();
+    await page.getByTestId('withdraw-bank-screen').waitFor();
+    await settle(page);
+    show('withdraw to bank account', count.take());
   } finally {
     await stack.close();
   }

@@ -7,6 +7,7 @@ import { DEFAULT_DEMO, resolveSettings, type ServerOptions, type Services } from
 import { openDatabase } from './db/database.ts';
 import { registerAccess } from './modules/access.ts';
 import { registerAddresses } from './modules/addresses.ts';
+import { registerBanks } from './modules/banks.ts';
 import { registerCards } from './modules/cards.ts';
 import { registerClosure } from './modules/closure.ts';
 import { registerContent } from './modules/content.ts';
@@ -16,6 +17,7 @@ import { registerOtp } from './modules/otp.ts';
 import { registerPages } from './modules/pages.ts';
 import { registerPin } from './modules/pin.ts';
 import { registerProfile } from './modules/profile.ts';
+import { registerTopup } from './modules/topup.ts';
 import { registerTransactions } from './modules/transactions.ts';
 import { registerWallet } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
@@ -93,6 +95,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerKyc(api, app);
   registerTransactions(api);
   registerWallet(api);
+  registerTopup(api);
+  registerBanks(api);
   registerCards(api);
   registerContent(api);
   registerPages(app);

@@ -6,6 +6,7 @@ import { insertMember } from './core/registration.ts';
 import { hashSecret } from './core/secrets.ts';
 import type { DemoMember, Services } from './core/settings.ts';
 import type { Db } from './db/database.ts';
+import { seedMoney } from './seedMoney.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -74,6 +75,7 @@ export async function seedDemo(services: Services, demo: DemoMember): Promise<bo
       seeded = true;
     }
   })();
+  if (await seedMoney(services, demo)) seeded = true;
   return seeded;
 }
 

@@ -50,7 +50,8 @@ describe('announcement, ads and notifications', () => {
       assert.equal((await fetchOwn(ad.open_browser_url)).statusCode, 200);
     }
     assert.equal((await ads('BANK')).length, 1);
-    assert.deepEqual(await ads('P2P'), []);
+    assert.equal((await ads('P2P')).length, 1);
+    assert.deepEqual(await ads('NO_SUCH_PAGE'), []);
     assert.deepEqual(await ads('transaction'), [], 'page names are exact');
 
     for (const pageName of [undefined, '', 7, '../TRANSACTION', 'X'.repeat(33)]) {

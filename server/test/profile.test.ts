@@ -85,7 +85,7 @@ describe('database file', () => {
       const second = new TestService({ databasePath: path });
       await second.app.ready();
       const db = second.app.services.db;
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n, 1);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM members WHERE email = ?').get(DEMO.email) as { n: number }).n, 1);
       assert.equal((await second.post('login_by_email', { email: DEMO.email, password: 'Kept#2026' })).status, 200);
       await second.close();
     } finally {

@@ -18,10 +18,16 @@ import KillSwitchScreen from '../screens/account/KillSwitchScreen';
 import KycScreen from '../screens/account/KycScreen';
 import LanguageScreen from '../screens/account/LanguageScreen';
 import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
+import AddBankScreen from '../screens/payments/AddBankScreen';
+import BankScreen from '../screens/payments/BankScreen';
+import WithdrawAccountScreen from '../screens/payments/WithdrawAccountScreen';
+import WithdrawBankScreen from '../screens/payments/WithdrawBankScreen';
+import WithdrawCompanyScreen from '../screens/payments/WithdrawCompanyScreen';
 import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
 import TransactionScreen from '../screens/wallet/TransactionScreen';
+import TopupScreen from '../screens/topup/TopupScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 
@@ -56,7 +62,7 @@ export function CardStack(): React.JSX.Element {
 export function TopupStack(): React.JSX.Element {
   return (
     <Topup.Navigator initialRouteName="Topup" {...stackProps}>
-      <Topup.Screen name="Topup" component={PlaceholderScreen} />
+      <Topup.Screen name="Topup" component={TopupScreen} />
     </Topup.Navigator>
   );
 }
@@ -66,14 +72,14 @@ export function AccountStack(): React.JSX.Element {
     <Account.Navigator initialRouteName="Account" {...stackProps}>
       <Account.Screen name="Account" component={AccountScreen} />
       <Account.Screen name="Kyc" component={KycScreen} />
-      <Account.Screen name="WithdrawBank" component={PlaceholderScreen} />
-      <Account.Screen name="WithdrawAccount" component={PlaceholderScreen} />
-      <Account.Screen name="WithdrawCompany" component={PlaceholderScreen} />
+      <Account.Screen name="WithdrawBank" component={WithdrawBankScreen} />
+      <Account.Screen name="WithdrawAccount" component={WithdrawAccountScreen} />
+      <Account.Screen name="WithdrawCompany" component={WithdrawCompanyScreen} />
       <Account.Screen name="Remittance" component={PlaceholderScreen} />
       <Account.Screen name="RemittanceRecipient" component={PlaceholderScreen} />
       <Account.Screen name="RemittanceConfirmation" component={PlaceholderScreen} />
-      <Account.Screen name="Bank" component={PlaceholderScreen} />
-      <Account.Screen name="AddBank" component={PlaceholderScreen} />
+      <Account.Screen name="Bank" component={BankScreen} />
+      <Account.Screen name="AddBank" component={AddBankScreen} />
       <Account.Screen name="Address" component={AddressScreen} />
       <Account.Screen name="UpdateAddress" component={UpdateAddressScreen} />
       <Account.Screen name="ChangePin" component={ChangePinScreen} />

@@ -29,7 +29,7 @@ export function registerProfile(api: Api): void {
   );
   const bankAccounts = db.prepare<[number], BankAccountRow>(
     `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts
-     WHERE member_id = ? ORDER BY created_at, id`,
+     WHERE member_id = ? ORDER BY created_at, rowid`,
   );
   const hasUnread = db.prepare<[number], { unread: number }>(
     'SELECT EXISTS (SELECT 1 FROM notifications WHERE member_id = ? AND read_at IS NULL) AS unread',

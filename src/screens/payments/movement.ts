@@ -1,0 +1,15 @@
+import { toAmount, type AmountValue } from '../../components/wallet';
+import type { ApiResponse } from '../../services/useFetch';
+
+/** An amount field's value counts as given once it is neither empty nor 0. */
+export const hasAmount = (amount: AmountValue): boolean => {
+  const value = toAmount(amount);
+  return value !== null && value !== 0;
+};
+
+/** The success message of a money movement: the first `messages` text, else the envelope's message. */
+export function movementMessage(result: ApiResponse | undefined): string | undefined {
+  const first = Array.isArray(result?.messages) ? result.messages[0]?.message : undefined;
+  if (typeof first === 'string' && first !== '') return first;
+  return typeof result?.message === 'string' ? result.message : undefined;
+}

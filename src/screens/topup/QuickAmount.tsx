@@ -1,0 +1,32 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { CommonText } from '../../components';
+import { Colors } from '../../config/colors';
+
+export interface QuickAmountProps {
+  item: number;
+  onPress: () => void;
+}
+
+/** A preset amount. */
+export function QuickAmount({ item, onPress }: QuickAmountProps): React.JSX.Element {
+  return (
+    <TouchableOpacity testID={`quick-amount-${item}`} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <CommonText size={14} weight="600" color={Colors.PRIMARY}>
+        {String(item)}
+      </CommonText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: Colors.PRIMARY,
+    borderRadius: 10,
+    backgroundColor: Colors.WHITE,
+  },
+});

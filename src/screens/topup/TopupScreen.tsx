@@ -1,0 +1,400 @@
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AdsCarousel,
+  Button,
+  CommonText,
+  Container,
+  CustomTextInput,
+  GradientCard,
+  Icon,
+  KeyboardAvoiding,
+  LinkButton,
+  LoadingModal,
+  Navbar,
+  PhoneNumberInput,
+  type AdItem,
+} from '../../components';
+import { AmountInputWithCurrency, CopyButton, CountryFlag, type AmountValue } from '../../components/wallet';
+import { Colors } from '../../config/colors';
+import { config } from '../../config/config';
+import type { TranslationKey } from '../../services/i18n';
+import type { TabParamList, TopupStackParamList } from '../../services/navigation';
+import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import { showAlert } from '../../services/platform/alert';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+import { formatCreditCard, openTnc } from '../../services/utils';
+import { useAuth, useInfo, type Balance } from '../../stores';
+import { BalanceLine } from '../payments/BalanceLine';
+import { hasAmount, movementMessage } from '../payments/movement';
+import { Announcement } from './Announcement';
+import { QuickAmount } from './QuickAmount';
+import { Tabs } from './Tabs';
+
+type Props = CompositeScreenProps<NativeStackScreenProps<TopupStackParamList, 'Topup'>, BottomTabScreenProps<TabParamList>>;
+export type TopupTab = 'BANK' | 'ACCOUNT' | 'P2P';
+
+const TABS: readonly { value: TopupTab; key: TranslationKey }[] = [
+  { value: 'BANK', key: 'topup-tab-bank-transfer' },
+  { value: 'ACCOUNT', key: 'topup-tab-from-account' },
+  { value: 'P2P', key: 'topup-tab-p2p-transfer' },
+];
+const QUICK_AMOUNTS = [100, 200, 300, 500, 1000, 2000] as const;
+const isTab = (value: unknown): value is TopupTab => TABS.some((tab) => tab.value === value);
+
+export interface VirtualAccount {
+  bank_code?: string;
+  account_holder_name?: string;
+  account_bank_name?: string;
+  account_number?: string;
+}
+
+interface AccountForm {
+  amount: AmountValue;
+  note: string;
+}
+interface P2pForm {
+  amount: AmountValue;
+  recEmail: string;
+  recMobileCountryCode: string;
+  recMobileNo: string;
+  emailMode: boolean;
+}
+const ACCOUNT_START: AccountForm = { amount: '', note: '' };
+const P2P_START: P2pForm = { amount: '', recEmail: '', recMobileCountryCode: '', recMobileNo: '', emailMode: true };
+
+/** A transfer on its way: which one, and its body as the forms stood at the confirm tap. */
+type Sending = { kind: 'account'; fields: Record<string, unknown> } | { kind: 'p2p'; fields: Record<string, unknown> };
+
+/** A recipient is given by e-mail, or by both the calling code and the number. */
+export const hasRecipient = (form: P2pForm): boolean =>
+  form.emailMode ? form.recEmail.trim() !== '' : form.recMobileCountryCode !== '' && form.recMobileNo.trim() !== '';
+
+/** Top-up and transfers: the virtual bank account, account to card wallet, and to another member. */
+export default function TopupScreen({ navigation, route }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  const { user } = useAuth();
+  const { balance, address, updateBalance } = useInfo();
+  const openGate = usePinGate();
+  const account = balance.find((entry) => entry.type === 'account');
+  const tabParam = route.params?.tab;
+
+  const [pageName, setPageName] = useState<TopupTab>(isTab(tabParam) ? tabParam : 'BANK');
+  const [adsList, setAdsList] = useState<AdItem[]>([]);
+  const [virtualAccount, setVirtualAccount] = useState<VirtualAccount>();
+  const [accountForm, setAccountForm] = useState<AccountForm>(ACCOUNT_START);
+  const [p2pForm, setP2pForm] = useState<P2pForm>(P2P_START);
+  // Bumped by every clearing, so the phone field's own country choice goes with the rest.
+  const [formEpoch, setFormEpoch] = useState(0);
+  const [sending, setSending] = useState<Sending>();
+  // The forms as they stood at the confirm tap; the return from the gate clears the forms themselves.
+  const confirmed = useRef<{ account: AccountForm; p2p: P2pForm }>({ account: ACCOUNT_START, p2p: P2P_START });
+  const adsSentFor = useRef<TopupTab>(undefined);
+
+  const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
+  const virtualAccounts = useFetch<{ data?: unknown }>(url('get_qv_virtual_accounts'), 'POST', {});
+  const ads = useFetch<unknown>(url('get_user_ads'), 'POST', { pageName });
+  const fund = useFetch(url('fund_int_user_to_qv_user'), 'POST', sending?.kind === 'account' ? sending.fields : undefined);
+  const p2p = useFetch(url('credit_p2p'), 'POST', sending?.kind === 'p2p' ? sending.fields : undefined);
+  const busy = sending !== undefined || fund.loading || p2p.loading;
+
+  const clearInput = () => {
+    setAccountForm(ACCOUNT_START);
+    setP2pForm(P2P_START);
+    setFormEpoch((epoch) => epoch + 1);
+  };
+  const updateAccount = (part: Partial<AccountForm>) => setAccountForm((form) => ({ ...form, ...part }));
+  const updateP2p = (part: Partial<P2pForm>) => setP2pForm((form) => ({ ...form, ...part }));
+
+  const onCreate = useEffectEvent(() => void virtualAccounts.request());
+  useEffect(() => onCreate(), []);
+
+  // One ads request at a time: an answer for a tab no longer shown is set aside and the shown tab asked for.
+  const sendAds = () => {
+    if (ads.loading) return;
+    adsSentFor.current = pageName;
+    void ads.request();
+  };
+  const onTabShown = useEffectEvent(sendAds);
+  useEffect(() => onTabShown(), [pageName]);
+  useFinish(ads, {
+    success: (datas) => {
+      if (adsSentFor.current === pageName) setAdsList(Array.isArray(datas) ? (datas as AdItem[]) : []);
+      else sendAds();
+    },
+    failure: () => {
+      if (adsSentFor.current !== pageName) sendAds();
+    },
+  });
+
+  /** Shows a tab; a change of tab clears both forms. */
+  const showTab = (tab: TopupTab) => {
+    if (tab === pageName) return;
+    setPageName(tab);
+    clearInput();
+  };
+  // Each focus, and each change of the tab param while focused, shows the param's tab and clears the forms.
+  useFocusEffect(
+    useCallback(() => {
+      if (isTab(tabParam)) setPageName(tabParam);
+      clearInput();
+    }, [tabParam]),
+  );
+
+  useFinish(virtualAccounts, {
+    success: (datas) => {
+      const first: unknown = Array.isArray(datas?.data) ? datas.data[0] : undefined;
+      setVirtualAccount(first && typeof first === 'object' ? (first as VirtualAccount) : undefined);
+    },
+  });
+
+  const arrive = (kind: Sending['kind'], trigger: 'toTransfer' | 'toTransferP2p', hash: string | undefined) => {
+    navigation.setParams({ [trigger]: undefined });
+    if (busy) return;
+    const { account: accountFields, p2p: p2pFields } = confirmed.current;
+    const currency = account?.currency;
+    const fields =
+      kind === 'account'
+        ? { amount: accountFields.amount, note: accountFields.note, currency, verificationHash: hash }
+        : { ...p2pFields, currency, verificationHash: hash };
+    setSending({ kind, fields });
+  };
+  useGateTrigger<{ toTransfer?: boolean }>('toTransfer', (hash) => arrive('account', 'toTransfer', hash));
+  useGateTrigger<{ toTransferP2p?: boolean }>('toTransferP2p', (hash) => arrive('p2p', 'toTransferP2p', hash));
+
+  const { request: sendFund } = fund;
+  const { request: sendP2p } = p2p;
+  useEffect(() => {
+    if (!sending) return;
+    void (sending.kind === 'account' ? sendFund() : sendP2p()).finally(() => setSending(undefined));
+  }, [sending, sendFund, sendP2p]);
+
+  const transferFinish = {
+    success: (_datas: unknown, result: Parameters<typeof movementMessage>[0]) => {
+      navigation.setParams({ hash: undefined });
+      clearInput();
+      showAlert(t('topup-success-title'), movementMessage(result));
+      navigation.navigate('HomeTab');
+      void updateBalance();
+    },
+    failure: (result: Parameters<typeof showFailure>[1]) => {
+      navigation.setParams({ hash: undefined });
+      showFailure(t('topup-something-is-wrong'), result);
+    },
+  };
+  useFinish(fund, transferFinish);
+  useFinish(p2p, transferFinish);
+
+  const tryTransfer = () => {
+    confirmed.current = { account: accountForm, p2p: p2pForm };
+    const trigger = pageName === 'ACCOUNT' ? { toTransfer: true } : { toTransferP2p: true };
+    openGate('Topup', withTrigger(route.params, trigger));
+  };
+
+  const openKyc = () =>
+    navigation.navigate('AccountTab', { screen: address.length > 0 ? 'Kyc' : 'UpdateAddress', params: { kycMode: true } });
+
+  const canConfirm =
+    pageName === 'ACCOUNT' ? hasAmount(accountForm.amount) : hasAmount(p2pForm.amount) && hasRecipient(p2pForm);
+
+  return (
+    <Container testID="topup-screen" style={styles.page}>
+      <Navbar title={t('title-topup')} withBackButton={false} />
+      <KeyboardAvoiding testID="topup-scroll">
+        <View style={styles.body}>
+          <Tabs
+            testID="topup-tab"
+            tabs={TABS.map((tab) => ({ value: tab.value, label: t(tab.key) }))}
+            currentTab={pageName}
+            onPress={showTab}
+          />
+          {pageName === 'BANK' ? (
+            <View testID="topup-bank">
+              <CommonText size={16} weight="700" style={styles.heading}>
+                {`${t('topup-fast-transfer-via')}:`}
+              </CommonText>
+              {virtualAccounts.loading ? null : user.kyc !== 'approved' ? (
+                <Announcement testID="topup-kyc-notice" message={t('topup-usd-va-kyc-not-approved')} onPress={openKyc} />
+              ) : virtualAccount ? (
+                <VirtualAccountCard account={virtualAccount} currency={account?.currency} />
+              ) : (
+                <Announcement testID="topup-not-ready" message={t('topup-fast-not-ready')} />
+              )}
+            </View>
+          ) : null}
+          {pageName === 'ACCOUNT' ? (
+            <View testID="topup-account">
+              {account ? (
+                <>
+                  <CommonText size={16} weight="700" style={styles.heading}>
+                    {`${t('topup-account-to-card-balance')}:`}
+                  </CommonText>
+                  <AmountInputWithCurrency
+                    testID="topup-account-amount"
+                    withLabel={false}
+                    variant="gradient"
+                    currency={account.currency}
+                    max={account.amount}
+                    mandatory
+                    input={accountForm.amount}
+                    setInput={(amount) => updateAccount({ amount })}
+                    style={styles.amount}
+                  />
+                  <BalanceLine
+                    testID="topup-account-balance"
+                    label={t('topup-your-account-balance')}
+                    colon
+                    balance={account}
+                    onPress={(amount) => updateAccount({ amount })}
+                  />
+                  <CustomTextInput
+                    testID="topup-note"
+                    label={t('topup-note')}
+                    placeholder={t('topup-note')}
+                    value={accountForm.note}
+                    onChangeText={(note) => updateAccount({ note })}
+                    style={styles.field}
+                  />
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          {pageName === 'P2P' ? (
+            <P2pBody key={formEpoch} form={p2pForm} update={updateP2p} account={account} />
+          ) : null}
+          {pageName !== 'BANK' ? (
+            <Button testID="topup-confirm" disabled={!canConfirm || busy} onPress={tryTransfer} containerStyle={styles.confirm}>
+              {t('topup-p2p-button-confirm')}
+            </Button>
+          ) : null}
+        </View>
+      </KeyboardAvoiding>
+      <View style={styles.foot}>
+        <LinkButton testID="topup-terms" underline onPress={() => void openTnc()} style={styles.terms}>
+          {t('signup-term-condition')}
+        </LinkButton>
+        <AdsCarousel ads={adsList} />
+      </View>
+      <LoadingModal visible={virtualAccounts.loading || busy} />
+    </Container>
+  );
+}
+
+function VirtualAccountCard({ account, currency }: { account: VirtualAccount; currency?: string }): React.JSX.Element {
+  const number = String(account.account_number ?? '');
+  return (
+    <GradientCard testID="topup-virtual-account" style={styles.card}>
+      <CountryFlag currency={currency} size={24} style={styles.cardFlag} />
+      <CommonText size={14} color={Colors.WHITE}>
+        {account.bank_code ?? ''}
+      </CommonText>
+      <CommonText size={20} weight="700" color={Colors.WHITE} style={styles.cardHolder}>
+        {account.account_holder_name ?? ''}
+      </CommonText>
+      <CommonText size={14} color={Colors.WHITE}>
+        {account.account_bank_name ?? ''}
+      </CommonText>
+      <View style={styles.cardNumberRow}>
+        <CommonText testID="topup-virtual-account-number" size={18} weight="600" color={Colors.WHITE} style={styles.cardNumber}>
+          {formatCreditCard(number)}
+        </CommonText>
+        <CopyButton testID="topup-virtual-account-copy" content={number} size={18} />
+      </View>
+    </GradientCard>
+  );
+}
+
+interface P2pBodyProps {
+  form: P2pForm;
+  update: (part: Partial<P2pForm>) => void;
+  account: Balance | undefined;
+}
+
+function P2pBody({ form, update, account }: P2pBodyProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // Switching mode empties the other mode's recipient and keeps the amount.
+  const switchP2pMode = () =>
+    form.emailMode ? update({ emailMode: false, recEmail: '' }) : update({ emailMode: true, recMobileCountryCode: '', recMobileNo: '' });
+  const modeText = form.emailMode ? t('topup-p2p-email') : t('topup-p2p-mobile-number');
+  return (
+    <View testID="topup-p2p">
+      <View style={styles.modeRow}>
+        <CommonText size={16} weight="700">{`${t('topup-p2p-transfer-to')} ${modeText}`}</CommonText>
+        <Icon testID="topup-p2p-switch" name="swap-horizontal" size={24} color={Colors.PRIMARY} onPress={switchP2pMode} />
+      </View>
+      {form.emailMode ? (
+        <CustomTextInput
+          testID="topup-p2p-email"
+          placeholder={t('topup-p2p-email')}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          value={form.recEmail}
+          onChangeText={(recEmail) => update({ recEmail })}
+        />
+      ) : (
+        <PhoneNumberInput
+          testID="topup-p2p-mobile"
+          placeholder={t('topup-p2p-mobile-number')}
+          value={form.recMobileNo}
+          onChangeText={(recMobileNo) => update({ recMobileNo })}
+          onChangeCode={(recMobileCountryCode) => update({ recMobileCountryCode })}
+        />
+      )}
+      {account ? (
+        <>
+          <AmountInputWithCurrency
+            testID="topup-p2p-amount"
+            withLabel={false}
+            variant="white"
+            currency={account.currency}
+            max={account.amount}
+            mandatory
+            input={form.amount}
+            setInput={(amount) => update({ amount })}
+            style={styles.amount}
+          />
+          <BalanceLine
+            testID="topup-p2p-balance"
+            label={t('topup-your-account-balance')}
+            colon
+            balance={account}
+            onPress={(amount) => update({ amount })}
+          />
+          <View style={styles.quick}>
+            {QUICK_AMOUNTS.map((item) => (
+              <View key={item} style={styles.quickCell}>
+                <QuickAmount item={item} onPress={() => update({ amount: String(item) })} />
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
+  heading: { marginTop: 20 },
+  amount: { marginTop: 10 },
+  field: { marginTop: 15 },
+  confirm: { marginTop: 25 },
+  foot: { alignItems: 'center', paddingBottom: 10 },
+  terms: { marginVertical: 10 },
+  card: { marginTop: 10, borderRadius: 24, padding: 24 },
+  cardFlag: { position: 'absolute', top: 20, right: 20 },
+  cardHolder: { marginTop: 12, marginBottom: 4 },
+  cardNumberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  cardNumber: { marginRight: 10, letterSpacing: 1 },
+  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 10 },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, marginHorizontal: -5 },
+  quickCell: { width: '33.33%', padding: 5 },
+});
