@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from '../config/colors';
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
 
@@ -36,7 +36,7 @@ export function CustomTextInput({
           autoCorrect={false}
           placeholderTextColor={PLACEHOLDER_COLOR}
           secureTextEntry={password && masked}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           {...rest}
         />
         {password ? (

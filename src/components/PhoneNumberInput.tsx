@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import CountryPicker, { FlagButton, type Country, type CountryCode } from 'react-native-country-picker-modal';
 
 import { Colors } from '../config/colors';
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
@@ -76,7 +76,7 @@ export function PhoneNumberInput({
           inputMode="numeric"
           autoCorrect={false}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          style={styles.number}
+          style={[styles.number, NO_FOCUS_RING]}
           {...rest}
         />
       </View>

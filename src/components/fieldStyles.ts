@@ -1,6 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../config/colors';
+
+// A boxed field's box is its frame: no browser focus ring on top of it (a style the native types do not name).
+export const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** Placeholder colour of every field: dark grey at 20 %. */
 export const PLACEHOLDER_COLOR = '#33333333';

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText } from '../../components/CommonText';
+import { NO_FOCUS_RING } from '../../components/fieldStyles';
 import { GradientCard } from '../../components/GradientCard';
 import { LabelInput } from '../../components/LabelInput';
 import { Colors } from '../../config/colors';
@@ -76,9 +77,6 @@ export function AmountInputWithCurrency({
     </View>
   );
 }
-
-// The box is the field's frame: no browser focus ring on top of it (a style the native types do not name).
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   // A set width keeps the content layer of the gradient from growing with the field's own width on web.
