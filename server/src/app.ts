@@ -16,6 +16,7 @@ import { registerOtp } from './modules/otp.ts';
 import { registerPages } from './modules/pages.ts';
 import { registerPin } from './modules/pin.ts';
 import { registerProfile } from './modules/profile.ts';
+import { registerRemittance } from './modules/remittance.ts';
 import { registerTransactions } from './modules/transactions.ts';
 import { registerWallet } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
@@ -95,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerWallet(api);
   registerCards(api);
   registerContent(api);
+  registerRemittance(api);
   registerPages(app);
   if (outbox) registerDevOutbox(app, outbox);
 
