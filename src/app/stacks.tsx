@@ -18,6 +18,9 @@ import KillSwitchScreen from '../screens/account/KillSwitchScreen';
 import KycScreen from '../screens/account/KycScreen';
 import LanguageScreen from '../screens/account/LanguageScreen';
 import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
+import RemittanceConfirmationScreen from '../screens/remittance/RemittanceConfirmationScreen';
+import RemittanceRecipientScreen from '../screens/remittance/RemittanceRecipientScreen';
+import RemittanceScreen from '../screens/remittance/RemittanceScreen';
 import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
@@ -69,9 +72,9 @@ export function AccountStack(): React.JSX.Element {
       <Account.Screen name="WithdrawBank" component={PlaceholderScreen} />
       <Account.Screen name="WithdrawAccount" component={PlaceholderScreen} />
       <Account.Screen name="WithdrawCompany" component={PlaceholderScreen} />
-      <Account.Screen name="Remittance" component={PlaceholderScreen} />
-      <Account.Screen name="RemittanceRecipient" component={PlaceholderScreen} />
-      <Account.Screen name="RemittanceConfirmation" component={PlaceholderScreen} />
+      <Account.Screen name="Remittance" component={RemittanceScreen} />
+      <Account.Screen name="RemittanceRecipient" component={RemittanceRecipientScreen} />
+      <Account.Screen name="RemittanceConfirmation" component={RemittanceConfirmationScreen} />
       <Account.Screen name="Bank" component={PlaceholderScreen} />
       <Account.Screen name="AddBank" component={PlaceholderScreen} />
       <Account.Screen name="Address" component={AddressScreen} />
