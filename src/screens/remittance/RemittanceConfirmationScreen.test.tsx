@@ -1,5 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import * as shareLayer from '../../services/platform/share';
 
 import { navigationRef } from '../../services/navigation';
 import { spyAlerts } from '../../testing/alerts';
@@ -101,6 +104,12 @@ describe('paying', () => {
     expect(screen.queryByText('Ensure receiving account details are correct')).toBeNull();
     expect(screen.queryByTestId('navbar-back')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipientId: 'R-1', quote: QUOTE, remittanceInput: THAILAND });
+
+    // Share Receipt hands the picture of the receipt region alone to the share sheet.
+    const share = jest.spyOn(shareLayer, 'sharePng');
+    await press('remittance-share');
+    await waitFor(() => expect(share).toHaveBeenCalledWith('data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='));
+    expect((captureRef as jest.Mock).mock.calls.at(-1)?.[0].current).toBeTruthy();
 
     await press('remittance-done');
     await screen.findByTestId('remittance-screen');
