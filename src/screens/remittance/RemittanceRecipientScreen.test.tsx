@@ -5,7 +5,7 @@ import { navigationRef } from '../../services/navigation';
 import { spyAlerts } from '../../testing/alerts';
 import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
 import { currentRoute } from '../../testing/renderApp';
-import { QUOTE, RECIPIENTS, SESSION, THAILAND, choose, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
+import { QUOTE, SESSION, THAILAND, choose, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
