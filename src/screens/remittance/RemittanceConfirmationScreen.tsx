@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CheckBox, CommonText, Container, Icon, LinkButton, LoadingModal, LogoCompact, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
@@ -58,7 +59,19 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
     if (paying) void sendPayment().finally(() => setPaying(undefined));
   }, [paying, sendPayment]);
 
-  const backToStart = () => navigation.navigate('Remittance');
+  const backToStart = useCallback(() => navigation.navigate('Remittance'), [navigation]);
+
+  // The result has no way back to the paid summary: the system back button acts as Done.
+  useFocusEffect(
+    useCallback(() => {
+      if (!paid) return undefined;
+      const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+        backToStart();
+        return true;
+      });
+      return () => listener.remove();
+    }, [paid, backToStart]),
+  );
 
   useFinish(preconfirm, {
     success: (datas) => {

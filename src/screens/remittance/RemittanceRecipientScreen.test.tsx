@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../services/navigation';
 import { spyAlerts } from '../../testing/alerts';
@@ -217,6 +218,21 @@ describe('the recipient form', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'Account number is not valid', undefined));
     expect(currentRoute()).toBe('RemittanceRecipient');
     expect(screen.getByTestId('field-account').props.value).toBe('12345678');
+  });
+
+  test('the system back button steps back through the form to the list, as the arrow does', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const pressBack = () => act(async () => void listen.mock.calls.at(-1)?.[1]());
+    await openRecipients();
+    await press('recipient-add-new');
+    await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
+    await press('recipient-step-continue');
+    expect(screen.getByTestId('recipient-step-title')).toHaveTextContent('Account details');
+    await pressBack();
+    expect(screen.getByTestId('recipient-step-title')).toHaveTextContent('Recipient details');
+    await pressBack();
+    expect(screen.getByTestId('recipient-add-new')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('RemittanceRecipient');
   });
 
   test('an options endpoint that is not a plain path is not called', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, EmptyData, Icon, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
@@ -170,6 +170,19 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
     else if (step > 0) setStep(step - 1);
     else setFormView(false);
   };
+
+  // In the form the system back button steps back as the top bar's arrow does.
+  useFocusEffect(
+    useCallback(() => {
+      if (!formView) return undefined;
+      const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (step > 0) setStep(step - 1);
+        else setFormView(false);
+        return true;
+      });
+      return () => listener.remove();
+    }, [formView, step]),
+  );
 
   const changeInput = (groupKey: string, fieldKey: string, value: string) => {
     const next = setValue(form, groupKey, fieldKey, value);
