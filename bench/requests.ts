@@ -62,6 +62,9 @@ async function main(): Promise<void> {
     show('notifications', count.take());
 
     await page.getByTestId('notification-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    await settle(page);
+    count.take();
     await page.getByTestId('tab-Account').click();
     await page.getByTestId('account-menu-remittance').click();
     await page.getByTestId('remittance-screen').waitFor();
