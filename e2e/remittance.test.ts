@@ -103,6 +103,17 @@ test('a new recipient through the two-step form, with the branch list that follo
   await page.getByTestId('field-first_name-error').waitFor();
   await page.getByTestId('field-first_name').fill('Jose');
   await page.getByTestId('field-last_name').fill('Rizal');
+  // The date of birth starts at today; a year back and a day picked in the month grid replace it.
+  await page.getByTestId('field-date_of_birth').click();
+  await page.getByTestId('field-date_of_birth-picker').waitFor();
+  for (let i = 0; i < 30; i += 1) await page.getByTestId('field-date_of_birth-prev-year').click();
+  const day = page.locator('[data-testid^="field-date_of_birth-day-"]').nth(11);
+  const picked = ((await day.getAttribute('data-testid')) ?? '').replace('field-date_of_birth-day-', '');
+  await day.click();
+  await shot(page, 'remittance-date-picker');
+  await page.getByTestId('field-date_of_birth-confirm').click();
+  assert.equal(await page.getByTestId('field-date_of_birth-value').innerText(), picked);
+  assert.match(picked, /^199\d-\d\d-12$/);
   await pick(page, 'field-relationship', 'Friend');
   await next.click();
 
