@@ -222,7 +222,7 @@ describe('the recipient form', () => {
 
   test('the system back button steps back through the form to the list, as the arrow does', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
-    const pressBack = () => act(async () => void listen.mock.calls.at(-1)?.[1]());
+    const pressBack = () => act(async () => void (listen.mock.calls.at(-1)?.[1] as () => boolean)());
     await openRecipients();
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');

@@ -27,6 +27,7 @@ import {
 } from './recipientForm';
 import { Timer } from './Timer';
 import {
+  NO_CORRIDOR,
   corridorFields,
   type CodeDescription,
   type ConfirmationParams,
@@ -152,7 +153,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
   });
 
   const goToRemittanceConfirmation = (recipientId: string) => {
-    const next: ConfirmationParams = { recipientId, quote, remittanceInput: remittanceInput ?? { country: '', type: '', currency: '', method: '' } };
+    const next: ConfirmationParams = { recipientId, quote, remittanceInput: remittanceInput ?? NO_CORRIDOR };
     navigation.navigate('RemittanceConfirmation', next);
   };
 
