@@ -61,6 +61,30 @@ async function main(): Promise<void> {
     await settle(page);
     show('notifications', count.take());
 
+    await page.getByTestId('notification-screen').getByTestId('navbar-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    await settle(page);
+    count.take();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-menu-remittance').click();
+    await page.getByTestId('remittance-screen').waitFor();
+    await settle(page);
+    show('remittance corridors', count.take());
+
+    const pick = async (testID: string, label: string) => {
+      await page.getByTestId(testID).click();
+      await page.getByText(label, { exact: true }).last().click();
+    };
+    await pick('remittance-country', 'Thailand');
+    await page.getByTestId('remittance-send').pressSequentially('5000');
+    await page.getByTestId('remittance-calculate').click();
+    await page.locator('[data-testid="remittance-continue"]:not([aria-disabled="true"])').waitFor();
+    count.take();
+    await page.getByTestId('remittance-continue').click();
+    await page.getByTestId('remittance-recipient-screen').waitFor();
+    await settle(page);
+    show('remittance recipients', count.take());
+
     await page.getByTestId('tab-Topup').click();
     await page.getByTestId('topup-screen').waitFor();
     await settle(page);

@@ -18,6 +18,7 @@ import { registerPages } from './modules/pages.ts';
 import { registerPin } from './modules/pin.ts';
 import { registerProfile } from './modules/profile.ts';
 import { registerTopup } from './modules/topup.ts';
+import { registerRemittance } from './modules/remittance.ts';
 import { registerTransactions } from './modules/transactions.ts';
 import { registerWallet } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
@@ -99,6 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBanks(api);
   registerCards(api);
   registerContent(api);
+  registerRemittance(api);
   registerPages(app);
   if (outbox) registerDevOutbox(app, outbox);
 

@@ -42,6 +42,7 @@ const app = buildServer({
   databasePath,
   tokenTtlSeconds: numberSetting('TOKEN_TTL_SECONDS', 900),
   hashTtlSeconds: numberSetting('HASH_TTL_SECONDS', 300),
+  quoteTtlSeconds: numberSetting('QUOTE_TTL_SECONDS', 300),
   devMode,
   allowedOrigins,
   seed: demo,

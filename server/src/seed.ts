@@ -74,6 +74,10 @@ export async function seedDemo(services: Services, demo: DemoMember): Promise<bo
       seedActivity(db, member.id, settings.currency, now());
       seeded = true;
     }
+    if (member && count('SELECT COUNT(*) AS n FROM payout_recipients WHERE member_id = ?', member.id) === 0) {
+      seedRecipient(db, member.id, now());
+      seeded = true;
+    }
   })();
   if (await seedMoney(services, demo)) seeded = true;
   return seeded;
@@ -245,4 +249,17 @@ function seedActivity(db: Db, memberId: number, currency: string, now: number): 
   for (const [ago, type, title, description, read] of notifications) {
     notification.run(memberId, type, title, description, now - ago, read ? now - ago + HOUR_MS : null);
   }
+}
+
+/** One saved remittance recipient: a bank account in the Philippines. */
+function seedRecipient(db: Db, memberId: number, now: number): void {
+  const form = {
+    recipient: { first_name: 'Maria', last_name: 'Santos', date_of_birth: '1990-04-12', relationship: 'FAMILY' },
+    account: { country_code: 'PH', bank_code: 'BDO', branch_code: 'MAN001', account_number: '001234567890', purpose: 'FAMILY_SUPPORT' },
+  };
+  db.prepare(
+    `INSERT INTO payout_recipients (member_id, recipient_id, country_code, recipient_type, institution_type, currency, name,
+      bank_account_number, bank_name, form_input, created_at)
+     VALUES (?, ?, 'PH', 'INDIVIDUAL', 'BANK', 'PHP', 'Maria Santos', '001234567890', 'BDO Unibank', ?, ?)`,
+  ).run(memberId, 'R0000000001', JSON.stringify(form), now);
 }

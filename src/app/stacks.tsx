@@ -23,6 +23,9 @@ import BankScreen from '../screens/payments/BankScreen';
 import WithdrawAccountScreen from '../screens/payments/WithdrawAccountScreen';
 import WithdrawBankScreen from '../screens/payments/WithdrawBankScreen';
 import WithdrawCompanyScreen from '../screens/payments/WithdrawCompanyScreen';
+import RemittanceConfirmationScreen from '../screens/remittance/RemittanceConfirmationScreen';
+import RemittanceRecipientScreen from '../screens/remittance/RemittanceRecipientScreen';
+import RemittanceScreen from '../screens/remittance/RemittanceScreen';
 import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
@@ -75,9 +78,9 @@ export function AccountStack(): React.JSX.Element {
       <Account.Screen name="WithdrawBank" component={WithdrawBankScreen} />
       <Account.Screen name="WithdrawAccount" component={WithdrawAccountScreen} />
       <Account.Screen name="WithdrawCompany" component={WithdrawCompanyScreen} />
-      <Account.Screen name="Remittance" component={PlaceholderScreen} />
-      <Account.Screen name="RemittanceRecipient" component={PlaceholderScreen} />
-      <Account.Screen name="RemittanceConfirmation" component={PlaceholderScreen} />
+      <Account.Screen name="Remittance" component={RemittanceScreen} />
+      <Account.Screen name="RemittanceRecipient" component={RemittanceRecipientScreen} />
+      <Account.Screen name="RemittanceConfirmation" component={RemittanceConfirmationScreen} />
       <Account.Screen name="Bank" component={BankScreen} />
       <Account.Screen name="AddBank" component={AddBankScreen} />
       <Account.Screen name="Address" component={AddressScreen} />

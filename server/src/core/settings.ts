@@ -24,6 +24,8 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Lifetime of a verification hash of the PIN gate. */
   hashTtlSeconds?: number;
+  /** How long a remittance quote holds. */
+  quoteTtlSeconds?: number;
   /** How long after its expiry a token may still be renewed. */
   refreshGraceSeconds?: number;
   /** After a token's first renewal, how long further renewals of it (concurrent requests) still succeed. */
@@ -52,6 +54,7 @@ export interface Settings {
   databasePath: string;
   tokenTtlMs: number;
   hashTtlMs: number;
+  quoteTtlMs: number;
   refreshGraceMs: number;
   refreshReuseMs: number;
   otpTtlMs: number;
@@ -70,6 +73,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     databasePath: options.databasePath ?? ':memory:',
     tokenTtlMs: seconds(options.tokenTtlSeconds, 900),
     hashTtlMs: seconds(options.hashTtlSeconds, 300),
+    quoteTtlMs: seconds(options.quoteTtlSeconds, 300),
     refreshGraceMs: seconds(options.refreshGraceSeconds, 7 * 24 * 3600),
     refreshReuseMs: seconds(options.refreshReuseSeconds, 60),
     otpTtlMs: seconds(options.otpTtlSeconds, 30 * 60),

@@ -30,7 +30,7 @@ export function pickDay(
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
 /** The days of the month as weeks of seven, blanks before the first and after the last. */
-function monthWeeks(month: Dayjs): (Dayjs | null)[][] {
+export function monthWeeks(month: Dayjs): (Dayjs | null)[][] {
   const first = month.startOf('month');
   const cells: (Dayjs | null)[] = Array.from({ length: first.day() }, () => null);
   for (let d = 0; d < first.daysInMonth(); d += 1) cells.push(first.add(d, 'day'));

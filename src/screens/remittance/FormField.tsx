@@ -1,0 +1,51 @@
+import { CustomTextInput, DropdownInput } from '../../components';
+import { DateInput } from './DateInput';
+import { PhoneNumberInputSingle } from './PhoneNumberInputSingle';
+import type { RecipientFormField } from './types';
+
+export interface FormFieldProps extends RecipientFormField {
+  value: string | undefined;
+  setInput: (value: string) => void;
+  inputProps: { maxLength?: number };
+  testID: string;
+}
+
+/** One field of a recipient form, drawn by its type; a type it does not know draws nothing. */
+export function FormField({ field_type, field_label, is_mandatory, values_supported, value, setInput, inputProps, testID }: FormFieldProps) {
+  const mandatory = is_mandatory === true;
+  switch (field_type) {
+    case 'TEXT':
+    case 'NUMBER':
+      return (
+        <CustomTextInput
+          testID={testID}
+          label={field_label}
+          mandatory={mandatory}
+          value={value ?? ''}
+          onChangeText={setInput}
+          {...inputProps}
+        />
+      );
+    case 'MOBILE':
+      return <PhoneNumberInputSingle testID={testID} label={field_label} mandatory={mandatory} onChange={setInput} />;
+    case 'DATE':
+      return <DateInput testID={testID} label={field_label} mandatory={mandatory} onChange={setInput} />;
+    case 'DROPDOWN':
+    case 'DROPDOWN_MODAL':
+      return (
+        <DropdownInput
+          testID={testID}
+          label={field_label}
+          mandatory={mandatory}
+          mode={field_type === 'DROPDOWN_MODAL' ? 'modal' : 'default'}
+          options={(values_supported ?? []).map((option) => ({ label: option.description, value: option.code }))}
+          value={value ?? ''}
+          onChange={(code) => setInput(String(code))}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+export default FormField;

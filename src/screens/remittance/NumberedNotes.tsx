@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SecondaryText } from '../../components';
+
+export interface NumberedNotesProps {
+  notes: unknown;
+  testID?: string;
+}
+
+/** Notes as a numbered list in grey; nothing for a missing or empty list. */
+export function NumberedNotes({ notes, testID }: NumberedNotesProps): React.JSX.Element | null {
+  if (!Array.isArray(notes) || notes.length === 0) return null;
+  return (
+    <View testID={testID} style={styles.list}>
+      {notes.map((note, index) => (
+        <View key={index} style={styles.row}>
+          <SecondaryText size={12} style={styles.number}>{`${index + 1}.`}</SecondaryText>
+          <SecondaryText size={12} style={styles.text}>
+            {String(note)}
+          </SecondaryText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 4 },
+  row: { flexDirection: 'row' },
+  number: { width: 18 },
+  text: { flex: 1 },
+});
+
+export default NumberedNotes;
