@@ -18,6 +18,11 @@ import KillSwitchScreen from '../screens/account/KillSwitchScreen';
 import KycScreen from '../screens/account/KycScreen';
 import LanguageScreen from '../screens/account/LanguageScreen';
 import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
+import ActivatePhysicalScreen from '../screens/cards/ActivatePhysicalScreen';
+import AddCardScreen from '../screens/cards/AddCardScreen';
+import CardCvvScreen from '../screens/cards/CardCvvScreen';
+import CardScreen from '../screens/cards/CardScreen';
+import SetAtmPinScreen from '../screens/cards/SetAtmPinScreen';
 import HomeScreen from '../screens/wallet/HomeScreen';
 import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
@@ -44,11 +49,11 @@ export function HomeStack(): React.JSX.Element {
 export function CardStack(): React.JSX.Element {
   return (
     <Card.Navigator initialRouteName="Card" {...stackProps}>
-      <Card.Screen name="Card" component={PlaceholderScreen} />
-      <Card.Screen name="AddCard" component={PlaceholderScreen} />
-      <Card.Screen name="ActivatePhysical" component={PlaceholderScreen} />
-      <Card.Screen name="SetAtmPin" component={PlaceholderScreen} />
-      <Card.Screen name="CardCvv" component={PlaceholderScreen} />
+      <Card.Screen name="Card" component={CardScreen} />
+      <Card.Screen name="AddCard" component={AddCardScreen} />
+      <Card.Screen name="ActivatePhysical" component={ActivatePhysicalScreen} />
+      <Card.Screen name="SetAtmPin" component={SetAtmPinScreen} />
+      <Card.Screen name="CardCvv" component={CardCvvScreen} />
     </Card.Navigator>
   );
 }
