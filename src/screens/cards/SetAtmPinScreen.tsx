@@ -47,7 +47,9 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
           <CommonText size={16} weight="700" center>
             {t('set-atm-pin-create-your-4-digits-atm-pin')}
           </CommonText>
-          <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
+          <View style={styles.pin}>
+            <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
+          </View>
           <Button
             testID="set-atm-pin-submit"
             disabled={!/^[0-9]{4}$/.test(pin)}
@@ -64,6 +66,8 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, alignItems: 'stretch' },
+  body: { padding: 20 },
+  // Four boxes sit together in the middle rather than across the whole row.
+  pin: { width: 220, alignSelf: 'center', marginTop: 10 },
   button: { marginTop: 20 },
 });
