@@ -99,8 +99,12 @@ export default function CardScreen(): React.JSX.Element {
     }, [loadList]),
   );
 
-  useGateTrigger<CardParams>('cardId', () => {
-    if (!details.loading) void details.request();
+  // The card whose details are being asked for, as the gate handed it back.
+  const [revealing, setRevealing] = useState<string>();
+  useGateTrigger<CardParams>('cardId', (_hash, arrived) => {
+    if (details.loading) return;
+    setRevealing(String(arrived.cardId));
+    void details.request();
   });
 
   const updateCard = (cardId: CardItem['cardId'], change: Partial<CardItem>) =>
@@ -119,7 +123,7 @@ export default function CardScreen(): React.JSX.Element {
   useFinish(details, {
     success: (datas) => {
       const fields = revealedFields(datas);
-      if (fields && params.cardId !== undefined) setRevealed({ cardId: String(params.cardId), fields });
+      if (fields && revealing !== undefined) setRevealed({ cardId: revealing, fields });
       else showFailure(t('something-is-wrong'), undefined);
       navigation.setParams({ cardId: undefined, hash: undefined });
     },
