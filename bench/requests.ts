@@ -111,6 +111,33 @@ async function main(): Promise<void> {
     await page.getByTestId('withdraw-bank-screen').waitFor();
     await settle(page);
     show('withdraw to bank account', count.take());
+
+    await page.getByTestId('tab-Card').click();
+    await page.getByTestId('card-shortcuts').waitFor({ timeout: 15000 });
+    await settle(page);
+    show('cards', count.take());
+
+    await page.getByTestId('card-shortcut-details').click();
+    await page.getByTestId('validate-pin-screen').waitFor();
+    for (const digit of '123456') await page.getByTestId(`pin-key-${digit}`).click();
+    await page.getByTestId('card-screen').waitFor();
+    await settle(page);
+    show('cards: details after gate', count.take());
+
+    await page.getByTestId('card-shortcut-details').click();
+    for (let i = 0; i < 2; i += 1) {
+      const box = await page.getByTestId('card-carousel').boundingBox();
+      if (!box) break;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    await page.getByTestId('card-new-activate').click();
+    await page.getByTestId('add-card-screen').waitFor();
+    await settle(page);
+    show('add card', count.take());
   } finally {
     await stack.close();
   }

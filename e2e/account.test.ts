@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoAtHome, openLogin, outboxCode, readAlert, shot, typePin } from './flows';
+import { DEMO, demoAtHome, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
 import { api, startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -13,48 +13,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-type Login = { datas: { enc_uid: string; api_token: string } };
-
-/** A new member made through the service itself: registered, e-mail confirmed, PIN set. */
-async function newMember(pin: string): Promise<{ email: string; password: string; pin: string }> {
-  const stamp = Date.now();
-  const email = `member.${stamp}@lunda.test`;
-  const password = 'Lunda#2027b';
-  const registered = await api<Login>('register_user_v2', {
-    salutation: 'Mr',
-    first_name: 'Ken',
-    last_name: 'Ong',
-    preferred_name: 'Ken',
-    mobile_country_code: '60',
-    mobile_no: String(stamp).slice(-9),
-    email,
-    nationality: 'Malaysian',
-    corporate_code: 'LUNDA',
-    referral_code: '',
-    password,
-    password_confirmation: password,
-    onesignal_id: 'e2eaccount0001',
-  });
-  assert.equal(registered.status, 200, JSON.stringify(registered.json));
-  const { enc_uid, api_token: token } = registered.json.datas;
-  const sent = await api<{ datas: { verification_code: string } }>('get_otp', { enc_uid, tag: 'REGISTER', email }, token);
-  const otp = await outboxCode(email);
-  assert.equal((await api('validate_otp', { enc_uid, otp, verification_code: sent.json.datas.verification_code, tag: 'REGISTER', email }, token)).status, 200);
-  assert.equal((await api('create_pin', { enc_uid, pin, pin_confirmation: pin }, token)).status, 200);
-  return { email, password, pin };
-}
-
-async function signInAtHome(member: { email: string; password: string; pin: string }): Promise<Page> {
-  const page = await openLogin(stack.browser);
-  await page.getByTestId('login-email').fill(member.email);
-  await page.getByTestId('login-password').fill(member.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
-  await typePin(page, member.pin);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-  return page;
-}
 
 async function openHub(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
@@ -98,7 +56,7 @@ test('a language picked on the hub redraws it and goes out with the next request
 
 test('a new member enters the address, verifies on the provider page and the status turns submitted', async () => {
   const member = await newMember('135790');
-  const page = await signInAtHome(member);
+  const page = await signInAtHome(stack.browser, member);
   await openHub(page);
   await page.getByTestId('account-menu-kyc').click();
   await page.getByTestId('update-address-screen').waitFor();
@@ -131,7 +89,7 @@ test('a new member enters the address, verifies on the provider page and the sta
 
 test('the kill switch locks the account behind the gate and logs out; signing in again is refused', async () => {
   const member = await newMember('975310');
-  const page = await signInAtHome(member);
+  const page = await signInAtHome(stack.browser, member);
   await openHub(page);
   await page.getByTestId('account-menu-kill-switch').click();
   await page.getByTestId('kill-switch-screen').waitFor();

@@ -1,9 +1,11 @@
 // Steps that several browser tests take through the app, by the same test ids as the unit tests.
 import { join } from 'node:path';
 
+import assert from 'node:assert/strict';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { SERVICE_URL, WEB_URL, phone, screenshotDir } from './harness';
+import { SERVICE_URL, WEB_URL, api, phone, screenshotDir } from './harness';
 
 export const DEMO = { email: 'demo@lunda.test', mobile: '123456789', password: 'Demo@1234', pin: '123456' };
 
@@ -54,6 +56,48 @@ export async function demoAtHome(browser: Browser): Promise<Page> {
   const page = await openLogin(browser);
   await signInByEmail(page);
   await typePin(page, DEMO.pin);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  return page;
+}
+
+export type Login = { datas: { enc_uid: string; api_token: string } };
+
+/** A new member made through the service itself: registered, e-mail confirmed, PIN set. */
+export async function newMember(pin: string): Promise<{ email: string; password: string; pin: string }> {
+  const stamp = Date.now();
+  const email = `member.${stamp}@lunda.test`;
+  const password = 'Lunda#2027b';
+  const registered = await api<Login>('register_user_v2', {
+    salutation: 'Mr',
+    first_name: 'Ken',
+    last_name: 'Ong',
+    preferred_name: 'Ken',
+    mobile_country_code: '60',
+    mobile_no: String(stamp).slice(-9),
+    email,
+    nationality: 'Malaysian',
+    corporate_code: 'LUNDA',
+    referral_code: '',
+    password,
+    password_confirmation: password,
+    onesignal_id: 'e2eaccount0001',
+  });
+  assert.equal(registered.status, 200, JSON.stringify(registered.json));
+  const { enc_uid, api_token: token } = registered.json.datas;
+  const sent = await api<{ datas: { verification_code: string } }>('get_otp', { enc_uid, tag: 'REGISTER', email }, token);
+  const otp = await outboxCode(email);
+  assert.equal((await api('validate_otp', { enc_uid, otp, verification_code: sent.json.datas.verification_code, tag: 'REGISTER', email }, token)).status, 200);
+  assert.equal((await api('create_pin', { enc_uid, pin, pin_confirmation: pin }, token)).status, 200);
+  return { email, password, pin };
+}
+
+export async function signInAtHome(browser: Browser, member: { email: string; password: string; pin: string }): Promise<Page> {
+  const page = await openLogin(browser);
+  await page.getByTestId('login-email').fill(member.email);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
+  await typePin(page, member.pin);
   await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
   return page;
 }

@@ -38,6 +38,10 @@ const demo: DemoMember = {
   pin: env.DEMO_PIN || DEFAULT_DEMO.pin,
 };
 
+// Card numbers and CVCs are sealed with this key; the built-in one serves development only.
+const cardDataKey = env.CARD_DATA_KEY || undefined;
+if (!cardDataKey && env.NODE_ENV === 'production') fail('CARD_DATA_KEY must be set in production (64 hexadecimal digits).');
+
 const app = buildServer({
   databasePath,
   tokenTtlSeconds: numberSetting('TOKEN_TTL_SECONDS', 900),
@@ -47,6 +51,7 @@ const app = buildServer({
   allowedOrigins,
   seed: demo,
   publicUrl: env.PUBLIC_URL || undefined,
+  cardDataKey,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

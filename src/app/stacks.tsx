@@ -18,6 +18,11 @@ import KillSwitchScreen from '../screens/account/KillSwitchScreen';
 import KycScreen from '../screens/account/KycScreen';
 import LanguageScreen from '../screens/account/LanguageScreen';
 import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
+import ActivatePhysicalScreen from '../screens/cards/ActivatePhysicalScreen';
+import AddCardScreen from '../screens/cards/AddCardScreen';
+import CardCvvScreen from '../screens/cards/CardCvvScreen';
+import CardScreen from '../screens/cards/CardScreen';
+import SetAtmPinScreen from '../screens/cards/SetAtmPinScreen';
 import AddBankScreen from '../screens/payments/AddBankScreen';
 import BankScreen from '../screens/payments/BankScreen';
 import WithdrawAccountScreen from '../screens/payments/WithdrawAccountScreen';
@@ -31,7 +36,6 @@ import NotificationScreen from '../screens/wallet/NotificationScreen';
 import TransactionDetailsScreen from '../screens/wallet/TransactionDetailsScreen';
 import TransactionScreen from '../screens/wallet/TransactionScreen';
 import TopupScreen from '../screens/topup/TopupScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import { stackProps } from './stackOptions';
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
@@ -53,11 +57,11 @@ export function HomeStack(): React.JSX.Element {
 export function CardStack(): React.JSX.Element {
   return (
     <Card.Navigator initialRouteName="Card" {...stackProps}>
-      <Card.Screen name="Card" component={PlaceholderScreen} />
-      <Card.Screen name="AddCard" component={PlaceholderScreen} />
-      <Card.Screen name="ActivatePhysical" component={PlaceholderScreen} />
-      <Card.Screen name="SetAtmPin" component={PlaceholderScreen} />
-      <Card.Screen name="CardCvv" component={PlaceholderScreen} />
+      <Card.Screen name="Card" component={CardScreen} />
+      <Card.Screen name="AddCard" component={AddCardScreen} />
+      <Card.Screen name="ActivatePhysical" component={ActivatePhysicalScreen} />
+      <Card.Screen name="SetAtmPin" component={SetAtmPinScreen} />
+      <Card.Screen name="CardCvv" component={CardCvvScreen} />
     </Card.Navigator>
   );
 }

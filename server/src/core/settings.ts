@@ -48,7 +48,14 @@ export interface ServerOptions {
   currency?: string;
   /** Sink of the per-request log lines (default: stdout). */
   log?: (line: string) => void;
+  /** Key that seals card numbers and CVCs at rest: 64 hexadecimal digits (AES-256). */
+  cardDataKey?: string;
+  /** How long after an activation the card's first ATM PIN may be set without the PIN gate. */
+  freshActivationSeconds?: number;
 }
+
+/** The development key for card data; deployments set their own (CARD_DATA_KEY). */
+export const DEVELOPMENT_CARD_DATA_KEY = '6c756e64612d6465762d636172642d646174612d6b65792d6e6f742d666f7221';
 
 export interface Settings {
   databasePath: string;
@@ -65,6 +72,13 @@ export interface Settings {
   allowedOrigins: string[];
   publicUrl: string | undefined;
   currency: string;
+  cardDataKey: Buffer;
+  freshActivationMs: number;
+}
+
+function cardKey(hex: string): Buffer {
+  if (!/^[0-9a-fA-F]{64}$/.test(hex)) throw new Error('The card data key must be 64 hexadecimal digits.');
+  return Buffer.from(hex, 'hex');
 }
 
 export function resolveSettings(options: ServerOptions): Settings {
@@ -84,6 +98,8 @@ export function resolveSettings(options: ServerOptions): Settings {
     allowedOrigins: options.allowedOrigins ?? ['http://localhost:8081', 'http://127.0.0.1:8081'],
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     currency: options.currency ?? 'USD',
+    cardDataKey: cardKey(options.cardDataKey ?? DEVELOPMENT_CARD_DATA_KEY),
+    freshActivationMs: seconds(options.freshActivationSeconds, 10 * 60),
   };
 }
 

@@ -10,3 +10,4 @@ export { NotificationIcon, type NotificationIconProps } from './NotificationIcon
 export { SpendingLimit, spentFraction, type SpendingLimitProps } from './SpendingLimit';
 export { Transaction, amountLook, type TransactionProps } from './Transaction';
 export type { RemittanceStatus, SpendingLimitRecord, TransactionRecord } from './types';
+export { CARD_ASPECT_RATIO, PhysicalVirtualCard, type PhysicalVirtualCardProps } from './PhysicalVirtualCard';

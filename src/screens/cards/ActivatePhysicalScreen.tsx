@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, Container, CustomTextInput, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { config } from '../../config/config';
+import type { CardStackParamList } from '../../services/navigation';
+import { showAlert } from '../../services/platform/alert';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+
+type Props = NativeStackScreenProps<CardStackParamList, 'ActivatePhysical'>;
+
+const CODE_LENGTH = 12;
+
+/** Activates the physical card in the member's hands by its association code, then sets its ATM PIN. */
+export default function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  // No field edits the tier code: it always goes out empty.
+  const [form, setForm] = useState({ assocNumber: '', cardTierCode: '' });
+
+  const create = useFetch<{ id?: number | string }>(`${config.BASE_URL}create_qv_card`, 'POST', form);
+
+  useFinish(create, {
+    success: (datas) => {
+      const id = datas?.id;
+      if (id === undefined || id === null || id === '') {
+        showFailure(t('activate-physical-something-is-wrong'), undefined);
+        return;
+      }
+      showAlert(t('activate-physical-success-title'), t('activate-physical-success-message'));
+      // Straight on to the new card's ATM PIN, without the PIN gate.
+      navigation.replace('SetAtmPin', { cardId: id });
+    },
+    failure: (result) => showFailure(t('activate-physical-something-is-wrong'), result),
+  });
+
+  return (
+    <Container testID="activate-physical-screen">
+      <Navbar />
+      <KeyboardAvoiding>
+        <View style={styles.body}>
+          <CommonText size={18} weight="700" center style={styles.title}>
+            {t('activate-physical-title')}
+          </CommonText>
+          <CustomTextInput
+            testID="activate-physical-code"
+            label={t('activate-physical-association-code-12-digit')}
+            placeholder={t('activate-physical-association-code')}
+            mandatory
+            keyboardType="decimal-pad"
+            maxLength={CODE_LENGTH}
+            value={form.assocNumber}
+            onChangeText={(assocNumber) => setForm((f) => ({ ...f, assocNumber }))}
+          />
+          <Button
+            testID="activate-physical-submit"
+            disabled={form.assocNumber.length < CODE_LENGTH}
+            onPress={() => void create.request()}
+            containerStyle={styles.button}
+          >
+            {t('activate-physical-button-activate-card')}
+          </Button>
+        </View>
+      </KeyboardAvoiding>
+      <LoadingModal visible={create.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  title: { marginBottom: 20 },
+  button: { marginTop: 20 },
+});

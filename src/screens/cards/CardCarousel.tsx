@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+
+import { CARD_ASPECT_RATIO, PhysicalVirtualCard } from '../../components/wallet';
+import { isCard, type CarouselItem } from './cardItems';
+
+export interface CardCarouselProps {
+  items: CarouselItem[];
+  defaultIndex: number;
+  onSnapToItem: (index: number) => void;
+}
+
+const SCROLL_MS = 300;
+
+/** The swipeable cards, then the new-card slot, which shows the member's physical card picture bare. */
+export function CardCarousel({ items, defaultIndex, onSnapToItem }: CardCarouselProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const height = width / CARD_ASPECT_RATIO;
+  const renderItem = useCallback(
+    ({ item, index }: CarouselRenderItemInfo<CarouselItem>) =>
+      isCard(item) ? (
+        <PhysicalVirtualCard
+          testID={`card-item-${index}`}
+          width={width}
+          number={item.number}
+          name={item.name}
+          expiry={item.expiry}
+          isFrozen={item.isFrozen}
+          source={item.source}
+          type={item.type}
+          fontColor={item.fontColor}
+        />
+      ) : (
+        <PhysicalVirtualCard testID={`card-item-${index}`} width={width} type="physical" />
+      ),
+    [width],
+  );
+
+  return (
+    <View testID="card-carousel" style={{ width, height }}>
+      {items.length > 0 ? (
+        <Carousel
+          data={items}
+          renderItem={renderItem}
+          style={{ width, height }}
+          layout={{ type: 'parallax' }}
+          loop={false}
+          defaultIndex={Math.min(defaultIndex, items.length - 1)}
+          animation={{ type: 'timing', duration: SCROLL_MS }}
+          onSnapToItem={onSnapToItem}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '../../components';
+import { config } from '../../config/config';
+import type { CardStackParamList } from '../../services/navigation';
+import { useGateTrigger } from '../../services/pinGate';
+import { useFetch } from '../../services/useFetch';
+import { showFailure, useFinish } from '../../services/useFinish';
+
+type Props = NativeStackScreenProps<CardStackParamList, 'CardCvv'>;
+type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string };
+
+/** A virtual card's CVC, asked for once on arrival from the PIN gate; it lives in this screen only. */
+export default function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
+  const { t } = useTranslation();
+  const { secondaryTextColor } = useIsDarkMode();
+  const params = (route.params ?? {}) as CvvParams;
+  const [code, setCode] = useState('');
+
+  const security = useFetch<{ value?: unknown }>(`${config.BASE_URL}get_qv_card_security_code`, 'POST', {
+    cardId: params.cardId,
+    verificationHash: params.hash,
+  });
+
+  useGateTrigger<CvvParams>('cardId', () => {
+    if (!security.loading) void security.request();
+  });
+  // Hidden again whenever the screen is left.
+  useFocusEffect(useCallback(() => () => setCode(''), []));
+
+  useFinish(security, {
+    success: (datas) => {
+      navigation.setParams({ cardId: undefined, hash: undefined });
+      const value = datas?.value;
+      if (typeof value === 'string' || typeof value === 'number') setCode(String(value));
+      else {
+        showFailure(t('something-is-wrong'), undefined);
+        navigation.goBack();
+      }
+    },
+    failure: (result) => {
+      navigation.setParams({ cardId: undefined, hash: undefined });
+      showFailure(t('something-is-wrong'), result);
+      navigation.goBack();
+    },
+  });
+
+  return (
+    <Container testID="card-cvv-screen">
+      <Navbar />
+      <View style={styles.body}>
+        <CommonText size={18} weight="700" center>
+          {`CVC (${params.lastDigits ?? ''})`}
+        </CommonText>
+        <CommonText testID="card-cvv-code" size={32} weight="bold" center style={styles.code}>
+          {code}
+        </CommonText>
+        <CommonText size={12} color={secondaryTextColor} center>
+          {t('show-cvv-security-message')}
+        </CommonText>
+      </View>
+      <LoadingModal visible={security.loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  code: { marginVertical: 20, letterSpacing: 6 },
+});
