@@ -10,17 +10,12 @@ import {
   Button,
   CommonText,
   Container,
-  CustomTextInput,
-  GradientCard,
-  Icon,
   KeyboardAvoiding,
   LinkButton,
   LoadingModal,
   Navbar,
-  PhoneNumberInput,
   type AdItem,
 } from '../../components';
-import { AmountInputWithCurrency, CopyButton, CountryFlag, type AmountValue } from '../../components/wallet';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
@@ -29,13 +24,22 @@ import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate'
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { formatCreditCard, openTnc } from '../../services/utils';
-import { useAuth, useInfo, type Balance } from '../../stores';
-import { BalanceLine } from '../payments/BalanceLine';
+import { openTnc } from '../../services/utils';
+import { useAuth, useInfo } from '../../stores';
 import { hasAmount, movementMessage } from '../payments/movement';
 import { Announcement } from './Announcement';
-import { QuickAmount } from './QuickAmount';
 import { Tabs } from './Tabs';
+import {
+  ACCOUNT_START,
+  AccountBody,
+  hasRecipient,
+  P2P_START,
+  P2pBody,
+  VirtualAccountCard,
+  type AccountForm,
+  type P2pForm,
+  type VirtualAccount,
+} from './TransferBodies';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<TopupStackParamList, 'Topup'>, BottomTabScreenProps<TabParamList>>;
 export type TopupTab = 'BANK' | 'ACCOUNT' | 'P2P';
@@ -45,36 +49,10 @@ const TABS: readonly { value: TopupTab; key: TranslationKey }[] = [
   { value: 'ACCOUNT', key: 'topup-tab-from-account' },
   { value: 'P2P', key: 'topup-tab-p2p-transfer' },
 ];
-const QUICK_AMOUNTS = [100, 200, 300, 500, 1000, 2000] as const;
 const isTab = (value: unknown): value is TopupTab => TABS.some((tab) => tab.value === value);
-
-export interface VirtualAccount {
-  bank_code?: string;
-  account_holder_name?: string;
-  account_bank_name?: string;
-  account_number?: string;
-}
-
-interface AccountForm {
-  amount: AmountValue;
-  note: string;
-}
-interface P2pForm {
-  amount: AmountValue;
-  recEmail: string;
-  recMobileCountryCode: string;
-  recMobileNo: string;
-  emailMode: boolean;
-}
-const ACCOUNT_START: AccountForm = { amount: '', note: '' };
-const P2P_START: P2pForm = { amount: '', recEmail: '', recMobileCountryCode: '', recMobileNo: '', emailMode: true };
 
 /** A transfer on its way: which one, and its body as the forms stood at the confirm tap. */
 type Sending = { kind: 'account'; fields: Record<string, unknown> } | { kind: 'p2p'; fields: Record<string, unknown> };
-
-/** A recipient is given by e-mail, or by both the calling code and the number. */
-export const hasRecipient = (form: P2pForm): boolean =>
-  form.emailMode ? form.recEmail.trim() !== '' : form.recMobileCountryCode !== '' && form.recMobileNo.trim() !== '';
 
 /** Top-up and transfers: the virtual bank account, account to card wallet, and to another member. */
 export default function TopupScreen({ navigation, route }: Props): React.JSX.Element {
@@ -229,41 +207,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
             </View>
           ) : null}
           {pageName === 'ACCOUNT' ? (
-            <View testID="topup-account">
-              {account ? (
-                <>
-                  <CommonText size={16} weight="700" style={styles.heading}>
-                    {`${t('topup-account-to-card-balance')}:`}
-                  </CommonText>
-                  <AmountInputWithCurrency
-                    testID="topup-account-amount"
-                    withLabel={false}
-                    variant="gradient"
-                    currency={account.currency}
-                    max={account.amount}
-                    mandatory
-                    input={accountForm.amount}
-                    setInput={(amount) => updateAccount({ amount })}
-                    style={styles.amount}
-                  />
-                  <BalanceLine
-                    testID="topup-account-balance"
-                    label={t('topup-your-account-balance')}
-                    colon
-                    balance={account}
-                    onPress={(amount) => updateAccount({ amount })}
-                  />
-                  <CustomTextInput
-                    testID="topup-note"
-                    label={t('topup-note')}
-                    placeholder={t('topup-note')}
-                    value={accountForm.note}
-                    onChangeText={(note) => updateAccount({ note })}
-                    style={styles.field}
-                  />
-                </>
-              ) : null}
-            </View>
+            <AccountBody form={accountForm} update={updateAccount} account={account} />
           ) : null}
           {pageName === 'P2P' ? (
             <P2pBody key={formEpoch} form={p2pForm} update={updateP2p} account={account} />
@@ -286,115 +230,11 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   );
 }
 
-function VirtualAccountCard({ account, currency }: { account: VirtualAccount; currency?: string }): React.JSX.Element {
-  const number = String(account.account_number ?? '');
-  return (
-    <GradientCard testID="topup-virtual-account" style={styles.card}>
-      <CountryFlag currency={currency} size={24} style={styles.cardFlag} />
-      <CommonText size={14} color={Colors.WHITE}>
-        {account.bank_code ?? ''}
-      </CommonText>
-      <CommonText size={20} weight="700" color={Colors.WHITE} style={styles.cardHolder}>
-        {account.account_holder_name ?? ''}
-      </CommonText>
-      <CommonText size={14} color={Colors.WHITE}>
-        {account.account_bank_name ?? ''}
-      </CommonText>
-      <View style={styles.cardNumberRow}>
-        <CommonText testID="topup-virtual-account-number" size={18} weight="600" color={Colors.WHITE} style={styles.cardNumber}>
-          {formatCreditCard(number)}
-        </CommonText>
-        <CopyButton testID="topup-virtual-account-copy" content={number} size={18} />
-      </View>
-    </GradientCard>
-  );
-}
-
-interface P2pBodyProps {
-  form: P2pForm;
-  update: (part: Partial<P2pForm>) => void;
-  account: Balance | undefined;
-}
-
-function P2pBody({ form, update, account }: P2pBodyProps): React.JSX.Element {
-  const { t } = useTranslation();
-  // Switching mode empties the other mode's recipient and keeps the amount.
-  const switchP2pMode = () =>
-    form.emailMode ? update({ emailMode: false, recEmail: '' }) : update({ emailMode: true, recMobileCountryCode: '', recMobileNo: '' });
-  const modeText = form.emailMode ? t('topup-p2p-email') : t('topup-p2p-mobile-number');
-  return (
-    <View testID="topup-p2p">
-      <View style={styles.modeRow}>
-        <CommonText size={16} weight="700">{`${t('topup-p2p-transfer-to')} ${modeText}`}</CommonText>
-        <Icon testID="topup-p2p-switch" name="swap-horizontal" size={24} color={Colors.PRIMARY} onPress={switchP2pMode} />
-      </View>
-      {form.emailMode ? (
-        <CustomTextInput
-          testID="topup-p2p-email"
-          placeholder={t('topup-p2p-email')}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          value={form.recEmail}
-          onChangeText={(recEmail) => update({ recEmail })}
-        />
-      ) : (
-        <PhoneNumberInput
-          testID="topup-p2p-mobile"
-          placeholder={t('topup-p2p-mobile-number')}
-          value={form.recMobileNo}
-          onChangeText={(recMobileNo) => update({ recMobileNo })}
-          onChangeCode={(recMobileCountryCode) => update({ recMobileCountryCode })}
-        />
-      )}
-      {account ? (
-        <>
-          <AmountInputWithCurrency
-            testID="topup-p2p-amount"
-            withLabel={false}
-            variant="white"
-            currency={account.currency}
-            max={account.amount}
-            mandatory
-            input={form.amount}
-            setInput={(amount) => update({ amount })}
-            style={styles.amount}
-          />
-          <BalanceLine
-            testID="topup-p2p-balance"
-            label={t('topup-your-account-balance')}
-            colon
-            balance={account}
-            onPress={(amount) => update({ amount })}
-          />
-          <View style={styles.quick}>
-            {QUICK_AMOUNTS.map((item) => (
-              <View key={item} style={styles.quickCell}>
-                <QuickAmount item={item} onPress={() => update({ amount: String(item) })} />
-              </View>
-            ))}
-          </View>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   heading: { marginTop: 20 },
-  amount: { marginTop: 10 },
-  field: { marginTop: 15 },
   confirm: { marginTop: 25 },
   foot: { alignItems: 'center', paddingBottom: 10 },
   terms: { marginVertical: 10 },
-  card: { marginTop: 10, borderRadius: 24, padding: 24 },
-  cardFlag: { position: 'absolute', top: 20, right: 20 },
-  cardHolder: { marginTop: 12, marginBottom: 4 },
-  cardNumberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  cardNumber: { marginRight: 10, letterSpacing: 1 },
-  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 10 },
-  quick: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, marginHorizontal: -5 },
-  quickCell: { width: '33.33%', padding: 5 },
 });
