@@ -26,6 +26,8 @@ export interface FetchState<T = unknown> {
   params: Fields | undefined;
   /** How many sends have ended with `loading` lowered; the finish step runs once for each. */
   ended: number;
+  /** Drops the answer held in `result`, for answers that carry card data and must not outlive their use. */
+  forget: () => void;
 }
 
 /** How one send ended, for owners that must act on that send alone (the member-lists store). */
@@ -203,6 +205,7 @@ export function useRequest<T = unknown>(
   }, [getAuth, setAuth]);
 
   const request = useCallback(async () => (await send()).ok, [send]);
+  const forget = useCallback(() => setState((s) => ({ ...s, result: undefined })), []);
 
   return {
     request,
@@ -212,5 +215,6 @@ export function useRequest<T = unknown>(
     loading: state.loading,
     params: fields,
     ended: state.ended,
+    forget,
   };
 }

@@ -202,3 +202,17 @@ describe('failure table', () => {
     expect(storedAuth()).toEqual({ isLoggedIn: false, id: '', token: '' });
   });
 });
+
+describe('a held answer', () => {
+  it('is dropped by forget, and the finish counter does not move for it', async () => {
+    backend = installBackend({ get_user: ok({ number: '4111111111111111' }) });
+    const { probe } = await mountProbe({}, true);
+    await send(probe);
+    expect(probe.state.result?.datas).toEqual({ number: '4111111111111111' });
+    const ended = probe.state.ended;
+    await act(async () => probe.state.forget());
+    expect(probe.state.result).toBeUndefined();
+    expect(probe.state.status).toBe(200);
+    expect(probe.state.ended).toBe(ended);
+  });
+});

@@ -9,8 +9,8 @@ export type { ApiResponse, FetchState, Fields } from './request';
  */
 export function useFetch<T = unknown>(address: string, method: 'POST', fields?: Fields): FetchState<T> {
   const { logout } = useInfo();
-  const { request, result, status, loading, params, ended } = useRequest<T>(address, method, fields, logout);
-  return { request, result, status, loading, params, ended };
+  const { request, result, status, loading, params, ended, forget } = useRequest<T>(address, method, fields, logout);
+  return { request, result, status, loading, params, ended, forget };
 }
 
 export default useFetch;

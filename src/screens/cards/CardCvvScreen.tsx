@@ -36,6 +36,7 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
     success: (datas) => {
       navigation.setParams({ cardId: undefined, hash: undefined });
       const value = datas?.value;
+      security.forget();
       if (typeof value === 'string' || typeof value === 'number') setCode(String(value));
       else {
         showFailure(t('something-is-wrong'), undefined);

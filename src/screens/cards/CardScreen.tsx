@@ -123,6 +123,8 @@ export default function CardScreen(): React.JSX.Element {
   useFinish(details, {
     success: (datas) => {
       const fields = revealedFields(datas);
+      // The details live in the screen's own state alone, never in the request's held answer.
+      details.forget();
       if (fields && revealing !== undefined) setRevealed({ cardId: revealing, fields });
       else showFailure(t('something-is-wrong'), undefined);
       navigation.setParams({ cardId: undefined, hash: undefined });
