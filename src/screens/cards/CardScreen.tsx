@@ -28,7 +28,7 @@ import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { openTnc } from '../../services/utils';
+import { openTnc, recordsOf } from '../../services/utils';
 import { CardCarousel } from './CardCarousel';
 import { CardShortcuts, type CardActions } from './CardShortcuts';
 import {
@@ -39,6 +39,7 @@ import {
   type CardDetailsRecord,
   type CardItem,
   type CarouselItem,
+  type UserCard,
   type UserCardList,
 } from './cardItems';
 
@@ -115,7 +116,7 @@ export default function CardScreen(): React.JSX.Element {
   useFinish(list, {
     success: (datas) => {
       const answer = datas ?? {};
-      const rows = Array.isArray(answer.activteCardLists) ? answer.activteCardLists : [];
+      const rows = recordsOf<UserCard>(answer.activteCardLists) ?? [];
       setCards(rows.map((row) => toCardItem(row, answer)));
       setAvailable((Number(answer.available_physical) || 0) + (Number(answer.available_virtual) || 0));
     },

@@ -12,6 +12,7 @@ import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate'
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
+import { recordsOf } from '../../services/utils';
 import { FormField } from './FormField';
 import { Recipient } from './Recipient';
 import {
@@ -112,7 +113,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
 
   useFinish(list, {
     success: (datas) => {
-      const next = Array.isArray(datas) ? datas : [];
+      const next = recordsOf<PayoutRecipient>(datas) ?? [];
       setRecipients(next);
       // A choice whose recipient is no longer listed (deleted) is dropped.
       setChosenId((id) => (next.some((r) => r.recipient_id === id && r.is_visible) ? id : ''));
@@ -120,7 +121,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
   });
   useFinish(formRequest, {
     success: (datas) => {
-      const next = Array.isArray(datas) ? datas : [];
+      const next = recordsOf<RecipientFieldGroup>(datas) ?? [];
       setGroups(next);
       setForm((current) => withPredefined(current, next));
     },
@@ -128,7 +129,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
   useFinish(options, {
     success: (datas) => {
       if (!pending) return;
-      const loaded = withOptions(groups, pending, Array.isArray(datas) ? datas : []);
+      const loaded = withOptions(groups, pending, recordsOf<CodeDescription>(datas) ?? []);
       setGroups(loaded.groups);
       if (loaded.dependent) setForm((current) => setValue(current, pending.field_group_key, loaded.dependent ?? '', ''));
       setPending(undefined);

@@ -23,7 +23,7 @@ import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { numberFormat } from '../../services/utils';
+import { numberFormat, recordsOf } from '../../services/utils';
 import { useInfo, useTimer } from '../../stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
 import { DescriptionRow } from './DescriptionRow';
@@ -93,7 +93,7 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
 
   useFinish(countries, {
     success: (datas) => {
-      const list = Array.isArray(datas?.data) ? (datas.data as PayoutCorridor[]) : [];
+      const list = recordsOf<PayoutCorridor>(datas?.data) ?? [];
       setCorridors(list);
       setInput((current) => cascade(list, current, 'list'));
     },

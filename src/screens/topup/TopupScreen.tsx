@@ -24,7 +24,7 @@ import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate'
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { openTnc } from '../../services/utils';
+import { openTnc, recordsOf } from '../../services/utils';
 import { useAuth, useInfo } from '../../stores';
 import { hasAmount, movementMessage } from '../payments/movement';
 import { Announcement } from './Announcement';
@@ -103,7 +103,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => onTabShown(), [pageName]);
   useFinish(ads, {
     success: (datas) => {
-      if (adsSentFor.current === pageName) setAdsList(Array.isArray(datas) ? (datas as AdItem[]) : []);
+      if (adsSentFor.current === pageName) setAdsList(recordsOf<AdItem>(datas) ?? []);
       else sendAds();
     },
     failure: () => {

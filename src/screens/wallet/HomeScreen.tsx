@@ -32,7 +32,7 @@ import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { groupByArray, isRecord, type Section } from '../../services/utils';
+import { groupByArray, isRecord, recordsOf, type Section } from '../../services/utils';
 import { useAuth, useInfo, type UserDatas } from '../../stores';
 import { Announcement, type AnnouncementRecord } from './Announcement';
 import { KycPrompt } from './KycPrompt';
@@ -135,7 +135,8 @@ export default function HomeScreen(): React.JSX.Element {
   });
   useFinish(history, {
     success: (datas) => {
-      if (Array.isArray(datas?.transaction_list)) setTransactions(datas.transaction_list as TransactionRecord[]);
+      const list = recordsOf<TransactionRecord>(datas?.transaction_list);
+      if (list) setTransactions(list);
     },
   });
   useFinish(news, {

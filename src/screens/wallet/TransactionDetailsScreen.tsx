@@ -14,10 +14,10 @@ import type { HomeStackParamList } from '../../services/navigation';
 import { useReceiptShare } from '../../services/receiptShare';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
+import { recordsOf } from '../../services/utils';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const list = <T,>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+const list = <T extends object>(value: unknown): T[] => recordsOf<T>(value) ?? [];
 
 export interface RowProps {
   label?: string;

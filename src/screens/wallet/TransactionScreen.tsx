@@ -17,8 +17,9 @@ import { DateRange, lastThirtyDays, type DateRangeChange, type DateRangeValue } 
 const APP_START_RANGE = lastThirtyDays();
 
 /** What the card filter reads of `get_user_cards`. */
+type UserCardRow = { is_activated?: number; last_digits?: string; zarvo_card_no?: string };
 interface CardsAnswer {
-  activteCardLists?: { is_activated?: number; last_digits?: string; zarvo_card_no?: string }[];
+  activteCardLists?: unknown;
 }
 
 const TYPE_OPTIONS = [
@@ -88,9 +89,7 @@ export default function TransactionScreen(): React.JSX.Element {
   });
   useFinish(userCards, {
     success: (datas) => {
-      const activated = (Array.isArray(datas?.activteCardLists) ? datas.activteCardLists : []).filter(
-        (card) => card?.is_activated === 1,
-      );
+      const activated = (recordsOf<UserCardRow>(datas?.activteCardLists) ?? []).filter((card) => card.is_activated === 1);
       setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') })));
     },
   });
