@@ -9,6 +9,12 @@ import { SERVICE_URL, WEB_URL, api, phone, screenshotDir } from './harness';
 
 export const DEMO = { email: 'demo@lunda.test', mobile: '123456789', password: 'Demo@1234', pin: '123456' };
 
+/** A figure as drawn, such as a balance, once its load has answered (until then the card shows "-"). */
+export async function amountOf(page: Page, testID: string): Promise<number> {
+  await page.waitForFunction((id) => /\d/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''), testID);
+  return Number((await page.getByTestId(testID).innerText()).replace(/[^0-9.-]/g, ''));
+}
+
 export const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 
 export async function openLogin(browser: Browser): Promise<Page> {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -14,8 +12,6 @@ after(async () => {
   await stack?.close();
 });
 
-const amountOf = async (page: Page, testID: string): Promise<number> =>
-  Number((await page.getByTestId(testID).innerText()).replace(/[^0-9.-]/g, ''));
 
 /** Width and height of a PNG from its header. */
 function pngSize(dataUrl: string): { width: number; height: number } {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { api, startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -16,12 +16,8 @@ after(async () => {
 
 const FRIEND = { email: 'friend@lunda.test', password: 'Friend@1234' };
 
-const amountOf = async (page: Page, testID: string): Promise<number> =>
-  Number((await page.getByTestId(testID).innerText()).replace(/[^0-9.-]/g, ''));
-
 /** Both balances of the home screen's card, in cents, once they are drawn. */
 async function balances(page: Page): Promise<{ account: number; wallet: number }> {
-  await page.waitForFunction(`/\\d/.test(document.querySelector('[data-testid="balance-wallet-amount"]')?.innerText ?? '')`);
   const cents = async (id: string) => Math.round((await amountOf(page, id)) * 100);
   return { account: await cents('balance-account-amount'), wallet: await cents('balance-wallet-amount') };
 }

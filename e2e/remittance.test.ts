@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -14,8 +14,6 @@ after(async () => {
   await stack?.close();
 });
 
-const amountOf = async (page: Page, testID: string): Promise<number> =>
-  Number((await page.getByTestId(testID).innerText()).replace(/[^0-9.-]/g, ''));
 
 /** Opens a dropdown by its test id and picks the option with this label. */
 async function pick(page: Page, testID: string, label: string): Promise<void> {
