@@ -116,6 +116,12 @@ describe('card list and what each item offers', () => {
     await fireEvent.press(screen.getByTestId('card-shortcut-freeze'));
     expect(lastAlert()[0]).toBe('Are you sure you want to freeze card ending with ****?');
   });
+
+  it('drops rows of the list that are not cards', async () => {
+    await openCards({ get_user_cards: ok(list([null, 'x', VIRTUAL], 0)) });
+    await waitFor(() => expect(faceNumber(0)).toHaveTextContent('**** **** **** 4821'));
+    expect(screen.queryByTestId('card-item-1')).toBeNull();
+  });
 });
 
 describe('card details behind the PIN gate', () => {
