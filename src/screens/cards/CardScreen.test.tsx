@@ -29,7 +29,7 @@ const card = (id: number, fields: Record<string, unknown>) => ({
 });
 const VIRTUAL = card(21, {});
 const PHYSICAL = card(22, { card_type: '' });
-const list = (cards: object[], available = 1) => ({
+const list = (cards: unknown[], available = 1) => ({
   activteCardLists: cards,
   available_physical: 0,
   available_virtual: available,
