@@ -73,9 +73,9 @@ async function passGate(hash = 'pin-hash'): Promise<void> {
 describe('tabs', () => {
   test.each([
     [undefined, 'topup-bank', ['BANK']],
-    [{ tab: 'ACCOUNT' }, 'topup-account', ['ACCOUNT']],
-    [{ tab: 'P2P' }, 'topup-p2p', ['P2P']],
-  ])('opened with %p shows %s and asks for its ads once', async (opened, body, pages) => {
+    [{ tab: 'ACCOUNT' }, 'topup-account', ['BANK', 'ACCOUNT']],
+    [{ tab: 'P2P' }, 'topup-p2p', ['BANK', 'P2P']],
+  ])('opened with %p shows %s; created on BANK, it asks for the ads of each tab shown', async (opened, body, pages) => {
     await openTopup({ params: opened });
     expect(screen.getByTestId(body)).toBeTruthy();
     expect(adsPages()).toEqual(pages);
@@ -91,7 +91,7 @@ describe('tabs', () => {
     expect(screen.getByTestId('topup-account-amount').props.value).toBe('');
     await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
     await settle();
-    expect(adsPages()).toEqual(['ACCOUNT', 'P2P', 'ACCOUNT', 'P2P']);
+    expect(adsPages()).toEqual(['BANK', 'ACCOUNT', 'P2P', 'ACCOUNT', 'P2P']);
 
     await typeAmount('topup-p2p-amount', '1000');
     await act(async () => navigate('HomeTab'));

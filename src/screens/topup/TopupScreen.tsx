@@ -63,7 +63,8 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   const account = balance.find((entry) => entry.type === 'account');
   const tabParam = route.params?.tab;
 
-  const [pageName, setPageName] = useState<TopupTab>(isTab(tabParam) ? tabParam : 'BANK');
+  // BANK when created; the focus that follows shows the `tab` param's tab.
+  const [pageName, setPageName] = useState<TopupTab>('BANK');
   const [adsList, setAdsList] = useState<AdItem[]>([]);
   const [virtualAccount, setVirtualAccount] = useState<VirtualAccount>();
   const [accountForm, setAccountForm] = useState<AccountForm>(ACCOUNT_START);
