@@ -1,6 +1,6 @@
 import type { Api } from '../core/api.ts';
 import { startOfMonth } from '../core/dates.ts';
-import { badField } from '../core/errors.ts';
+import { debitBalance } from '../core/balances.ts';
 import { positiveAmount, text } from '../core/fields.ts';
 import { recordTransaction } from '../core/ledger.ts';
 import { formatMinor } from '../core/money.ts';
@@ -22,12 +22,6 @@ export function registerWallet(api: Api): void {
   const cardSpending = db.prepare<[number, string, number], { spent: number }>(
     `SELECT COALESCE(SUM(amount_minor), 0) AS spent FROM transactions
      WHERE member_id = ? AND currency = ? AND direction = 'out' AND card_id IS NOT NULL AND created_at >= ?`,
-  );
-  const accountBalance = db.prepare<[number], { currency: string; amount_minor: number }>(
-    "SELECT currency, amount_minor FROM balances WHERE member_id = ? AND kind = 'account'",
-  );
-  const debitAccount = db.prepare<[number, number, number]>(
-    "UPDATE balances SET amount_minor = amount_minor - ? WHERE member_id = ? AND kind = 'account' AND amount_minor >= ?",
   );
   const creditRemitWallet = db.prepare<[number, string, number]>(
     `INSERT INTO remit_wallets (member_id, currency, amount_minor) VALUES (?, ?, ?)
@@ -59,17 +53,7 @@ export function registerWallet(api: Api): void {
       // Checked and moved under the write lock: debit, credit and the row land together or not at all.
       const message = db
         .transaction(() => {
-          const account = accountBalance.get(member.id);
-          if (!account) throw badField('currency', 'You have no member account to transfer from.');
-          if (currency !== account.currency) {
-            throw badField('currency', `The currency field must be ${account.currency}, the currency of your account.`);
-          }
-          if (amount > account.amount_minor || debitAccount.run(amount, member.id, amount).changes !== 1) {
-            throw badField(
-              'amount',
-              `The amount is more than your account balance of ${formatMinor(account.amount_minor)} ${account.currency}.`,
-            );
-          }
+          debitBalance(db, member.id, 'account', currency, amount);
           creditRemitWallet.run(member.id, currency, amount);
           recordTransaction(db, {
             memberId: member.id,
