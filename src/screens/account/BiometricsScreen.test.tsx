@@ -9,6 +9,7 @@ import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { secureData } from '../../testing/stores';
 import { spyAlerts } from '../../testing/alerts';
+import { isSwitchOn } from '../../testing/hostProps';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 
@@ -58,7 +59,7 @@ async function passGate(): Promise<void> {
 async function switchOn(): Promise<void> {
   await flip(true);
   await passGate();
-  await waitFor(() => expect(toggle().props.value).toBe(true));
+  await waitFor(() => expect(isSwitchOn(toggle())).toBe(true));
 }
 
 describe('switching on', () => {
@@ -67,7 +68,7 @@ describe('switching on', () => {
     await flip(true);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nextRoute: 'Biometrics', extraParams: { pinVerified: true } });
     await passGate();
-    await waitFor(() => expect(toggle().props.value).toBe(true));
+    await waitFor(() => expect(isSwitchOn(toggle())).toBe(true));
 
     const secret = secureData.get(SECRET_KEY);
     expect(secret).toMatch(/^[0-9a-f]{64}$/);
@@ -89,7 +90,7 @@ describe('switching on', () => {
     await flip(true);
     await passGate();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'PIN check expired', undefined));
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     await waitFor(() => expect(secureData.has(SECRET_KEY)).toBe(false));
   });
 
@@ -100,7 +101,7 @@ describe('switching on', () => {
     await passGate();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('user cancelled biometric prompt'));
     expect(sent.callsTo('register_biometric_key')).toHaveLength(0);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
   });
 
   it('a gate closed without a check leaves unlock off', async () => {
@@ -108,7 +109,7 @@ describe('switching on', () => {
     await flip(true);
     await fireEvent.press(await screen.findByTestId('validate-pin-close'));
     expect(rootRoutes()).toEqual(['Dashboard']);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     expect(sent.callsTo('register_biometric_key')).toHaveLength(0);
   });
 });
@@ -121,7 +122,7 @@ describe('switching off', () => {
     const pins = sent.callsTo('validate_pin').length;
 
     await flip(false);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     expect(currentRoute()).toBe('Biometrics');
     await waitFor(() => expect(sent.callsTo('remove_biometric_key')).toHaveLength(1));
     expect(sent.callsTo('remove_biometric_key')[0].raw).toBe(
@@ -137,7 +138,7 @@ describe('switching off', () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User canceled the authentication'));
     await flip(false);
     await waitFor(() => expect(secureData.has(SECRET_KEY)).toBe(false));
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     expect(sent.callsTo('remove_biometric_key')).toHaveLength(0);
   });
 
@@ -170,14 +171,14 @@ describe('without a sensor', () => {
         key === STORAGE_KEYS.SETTINGS ? JSON.stringify({ biometrics: on }) : (plainGetItem?.(key) ?? null),
       );
     const sent = await openBiometrics();
-    await waitFor(() => expect(toggle().props.value).toBe(on));
+    await waitFor(() => expect(isSwitchOn(toggle())).toBe(on));
     const before = sent.calls.length;
     await flip(!on);
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something is wrong', 'Biometrics is not enabled on this device', undefined),
     );
     expect(currentRoute()).toBe('Biometrics');
-    expect(toggle().props.value).toBe(on);
+    expect(isSwitchOn(toggle())).toBe(on);
     expect(sent.calls).toHaveLength(before);
   });
 });

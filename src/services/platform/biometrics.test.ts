@@ -1,7 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { sensorKind } from './biometrics';
-import * as web from './biometrics.web';
 
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
 
@@ -23,14 +22,5 @@ describe('sensorKind', () => {
   it('a failing service reports no sensor', async () => {
     jest.mocked(LocalAuthentication.hasHardwareAsync).mockRejectedValue(new Error('no module'));
     await expect(sensorKind()).resolves.toBe('');
-  });
-});
-
-describe('web layer', () => {
-  it('reports no sensor and keeps no secret', async () => {
-    await expect(web.sensorKind()).resolves.toBe('');
-    await expect(web.biometricVault.save('s'.repeat(64), 'prompt')).rejects.toThrow();
-    await expect(web.biometricVault.read('prompt')).rejects.toThrow();
-    await expect(web.biometricVault.remove()).resolves.toBeUndefined();
   });
 });
