@@ -11,6 +11,8 @@ import { monthWeeks } from '../wallet/DateRange';
 export interface DateInputProps {
   label: string;
   mandatory?: boolean;
+  /** The date held for the field ("YYYY-MM-DD"): the field shows and starts from it; a field never set starts at today. */
+  value?: string;
   /** The date as "YYYY-MM-DD": once when the field is shown, then after every change. */
   onChange: (date: string) => void;
   style?: StyleProp<ViewStyle>;
@@ -21,10 +23,13 @@ const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 const CELL = 40;
 const DAY = 'YYYY-MM-DD';
 
-/** A date box that opens a modal month picker; it starts at today each time it is shown. */
-export function DateInput({ label, mandatory = false, onChange, style, testID = 'date-input' }: DateInputProps): React.JSX.Element {
+/** A date box that opens a modal month picker; it starts at the held date, or at today when none is held. */
+export function DateInput({ label, mandatory = false, value, onChange, style, testID = 'date-input' }: DateInputProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [date, setDate] = useState<Dayjs>(() => dayjs().startOf('day'));
+  const [date, setDate] = useState<Dayjs>(() => {
+    const held = value ? dayjs(value) : undefined;
+    return held?.isValid() && held.format(DAY) === value ? held.startOf('day') : dayjs().startOf('day');
+  });
   const [picking, setPicking] = useState<{ month: Dayjs; day: Dayjs } | null>(null);
   const shown = date.format(DAY);
 
