@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { api, startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -57,8 +58,8 @@ test('the top-up tabs: the virtual account, then account to card wallet behind t
   await shot(page, 'topup-bank');
 
   await page.getByTestId('topup-tab-ACCOUNT').click();
-  await page.getByTestId('topup-account-amount').pressSequentially('5000');
-  await page.getByTestId('topup-note').fill('for the trip');
+  await typeInto(page.getByTestId('topup-account-amount'), '5000', '50.00');
+  await typeInto(page.getByTestId('topup-note'), 'for the trip');
   await shot(page, 'topup-account');
   await page.getByTestId('topup-confirm').click();
   const done = await pinThenAlert(page);
@@ -73,14 +74,14 @@ test('P2P money reaches the other member by e-mail behind the PIN; an unknown re
   const was = await balances(page);
   await page.getByTestId('tab-Topup').click();
   await page.getByTestId('topup-tab-P2P').click();
-  await page.getByTestId('topup-p2p-email').fill('nobody@lunda.test');
+  await typeInto(page.getByTestId('topup-p2p-email'), 'nobody@lunda.test');
   await page.getByTestId('quick-amount-100').click();
   await page.getByTestId('topup-confirm').click();
   const refused = await pinThenAlert(page);
   assert.deepEqual(refused, { title: 'Something is wrong', message: 'No member can receive money at this e-mail address.' });
 
   // The return from the gate emptied the form; the member fills it in again.
-  await page.getByTestId('topup-p2p-email').fill(FRIEND.email);
+  await typeInto(page.getByTestId('topup-p2p-email'), FRIEND.email);
   await page.getByTestId('quick-amount-100').click();
   await shot(page, 'topup-p2p');
   await page.getByTestId('topup-confirm').click();
@@ -105,8 +106,8 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
 
   await page.getByTestId('bank-add').click();
   await page.getByTestId('add-bank-screen').waitFor();
-  await page.getByTestId('add-bank-number').fill('8001234567');
-  await page.getByTestId('add-bank-holder').fill('Daniel Tan');
+  await typeInto(page.getByTestId('add-bank-number'), '8001234567');
+  await typeInto(page.getByTestId('add-bank-holder'), 'Daniel Tan');
   await page.getByTestId('add-bank-bank').click();
   await page.getByText('CIMB Bank', { exact: true }).last().click();
   await shot(page, 'add-bank');
@@ -119,10 +120,10 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
 
   await page.getByTestId('navbar-back').click();
   await openHubItem(page, 'withdrawal-fav-bank-account', 'withdraw-bank-screen');
-  await page.getByTestId('withdraw-bank-amount').pressSequentially('1000');
+  await typeInto(page.getByTestId('withdraw-bank-amount'), '1000', '10.00');
   await page.getByTestId('withdraw-bank-account').click();
   await page.getByText('8001234567 (CIMB Bank)', { exact: true }).last().click();
-  await page.getByTestId('withdraw-bank-note').fill('savings');
+  await typeInto(page.getByTestId('withdraw-bank-note'), 'savings');
   await shot(page, 'withdraw-bank');
   await page.getByTestId('withdraw-bank-confirm').click();
   assert.deepEqual(await pinThenAlert(page), { title: 'Success', message: '10.00 USD is on its way to CIMB Bank ****4567.' });
@@ -141,7 +142,7 @@ test('money moves from the card wallet to the account behind the PIN', async () 
   const was = await balances(page);
   await page.getByTestId('balance-left').click();
   await page.getByTestId('withdraw-account-screen').waitFor();
-  await page.getByTestId('withdraw-account-amount').pressSequentially('2000');
+  await typeInto(page.getByTestId('withdraw-account-amount'), '2000', '20.00');
   await shot(page, 'withdraw-account');
   await page.getByTestId('withdraw-account-confirm').click();
   assert.deepEqual(await pinThenAlert(page), { title: 'Success', message: '20.00 USD has been moved to your account balance.' });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -37,7 +38,7 @@ async function quoteHundred(page: Page): Promise<void> {
   await pick(page, 'remittance-type', 'Individual');
   await page.getByTestId('remittance-currency').getByText('PHP').waitFor();
   await pick(page, 'remittance-method', 'Bank account');
-  await page.getByTestId('remittance-send').pressSequentially('10000');
+  await typeInto(page.getByTestId('remittance-send'), '10000', '100.00');
   await page.getByTestId('remittance-calculate').click();
   await page.locator('[data-testid="remittance-continue"]:not([aria-disabled="true"])').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('remittance-total').innerText(), 'USD 102.99');
@@ -97,10 +98,10 @@ test('a new recipient through the two-step form, with the branch list that follo
 
   await page.getByTestId('recipient-step-title').getByText('Recipient details').waitFor();
   const next = page.getByTestId('recipient-step-continue');
-  await page.getByTestId('field-first_name').fill('Jose2');
+  await typeInto(page.getByTestId('field-first_name'), 'Jose2');
   await page.getByTestId('field-first_name-error').waitFor();
-  await page.getByTestId('field-first_name').fill('Jose');
-  await page.getByTestId('field-last_name').fill('Rizal');
+  await typeInto(page.getByTestId('field-first_name'), 'Jose');
+  await typeInto(page.getByTestId('field-last_name'), 'Rizal');
   // The date of birth starts at today; a year back and a day picked in the month grid replace it.
   await page.getByTestId('field-date_of_birth').click();
   await page.getByTestId('field-date_of_birth-picker').waitFor();
@@ -118,7 +119,7 @@ test('a new recipient through the two-step form, with the branch list that follo
   await page.getByTestId('recipient-step-title').getByText('Account details').waitFor();
   await pick(page, 'field-bank_code', 'Bank of the Philippine Islands');
   await pick(page, 'field-branch_code', 'Colon Street, Cebu');
-  await page.getByTestId('field-account_number').fill('1234567890');
+  await typeInto(page.getByTestId('field-account_number'), '1234567890');
   await pick(page, 'field-purpose', 'Education');
   await shot(page, 'remittance-recipient-form');
   await next.click();
