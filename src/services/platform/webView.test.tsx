@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 import { WebPageView } from './webView';
 
 const mockGoBack = jest.fn();
+// Mock factories may not close over imports, so they require what they draw.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
@@ -13,6 +15,7 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView };
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 const goBack = mockGoBack;
 
 const PAGE = 'https://verify.example.test/hosted/session-42';
