@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
@@ -12,7 +12,33 @@ export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const DIST = join(ROOT, 'dist-e2e');
 
-/** Builds the web app pointed at the test service, unless the build is newer than every source file. */
+// What the web build is made from: a change to any of these makes an existing build stale.
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+// Written beside the build: the service address it was made for.
+const STAMP = join(DIST, 'e2e-build.json');
+
+/** The latest change time of a file or of any file below a folder. */
+function newest(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let latest = info.mtimeMs;
+  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
+  return latest;
+}
+
+/** True when a build exists for this service address and is newer than every source file. */
+export function buildIsCurrent(): boolean {
+  if (!existsSync(join(DIST, 'index.html')) || !existsSync(STAMP)) return false;
+  try {
+    if ((JSON.parse(readFileSync(STAMP, 'utf8')) as { service?: string }).service !== SERVICE_URL) return false;
+  } catch {
+    return false;
+  }
+  const built = statSync(STAMP).mtimeMs;
+  return SOURCES.every((source) => !existsSync(join(ROOT, source)) || newest(join(ROOT, source)) < built);
+}
+
+/** Builds the web app pointed at the test service. */
 export function buildWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     cwd: ROOT,
@@ -20,6 +46,7 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));
 }
 
 export interface Service {
@@ -124,7 +151,8 @@ export interface Stack {
 }
 
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
-  if (!existsSync(join(DIST, 'index.html'))) buildWeb();
+  // A browser file run on its own rebuilds when the sources changed since the last build.
+  if (!buildIsCurrent()) buildWeb();
   mkdirSync(screenshotDir, { recursive: true });
   const [service, web, browser] = await Promise.all([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
   return {
