@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
@@ -20,6 +20,33 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+}
+
+/** The loopback service addresses the web build calls, read from its bundles. */
+export function addressesInBuild(dir = DIST): string[] {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return [];
+  const found = new Set<string>();
+  for (const name of readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+    for (const match of readFileSync(join(scripts, name), 'utf8').matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost):\d+/g)) found.add(match[0]);
+  }
+  return [...found].sort();
+}
+
+/**
+ * The build served must call the service this run starts, and no other: a build left by another port's
+ * run (or one whose settings leaked from a concurrent build) is rebuilt once, then refused.
+ */
+export function ensureBuildCalls(url = SERVICE_URL): void {
+  const pointsAt = () => {
+    const found = addressesInBuild();
+    return found.length === 1 && found[0] === url;
+  };
+  if (pointsAt()) return;
+  buildWeb();
+  if (!pointsAt()) {
+    throw new Error(`the web build in ${DIST} calls ${addressesInBuild().join(', ') || 'no loopback service'}, not ${url}`);
+  }
 }
 
 export interface Service {
@@ -125,6 +152,7 @@ export interface Stack {
 
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   if (!existsSync(join(DIST, 'index.html'))) buildWeb();
+  ensureBuildCalls(SERVICE_URL);
   mkdirSync(screenshotDir, { recursive: true });
   const [service, web, browser] = await Promise.all([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
   return {
