@@ -20,16 +20,17 @@ async function openCards(page: Page): Promise<void> {
   await page.getByTestId('card-screen').waitFor();
 }
 
-/** Drags the carousel one card to the left, as a finger does. */
+/** Drags the carousel one card to the left, as a finger does, until the section below shows the next card. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();
   assert.ok(box);
+  const before = await page.getByTestId('card-below').innerHTML();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await page.waitForFunction((shown) => document.querySelector('[data-testid="card-below"]')?.innerHTML !== shown, before);
 }
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();

@@ -33,10 +33,14 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 export async function readAlert(page: Page, press?: string): Promise<{ title: string; message: string }> {
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor({ timeout: 10000 });
+  // This dialog's own element: the next alert (same test id) can take its place within milliseconds of
+  // the click, before a poll of the locator would see the page without a dialog.
+  const shown = await dialog.elementHandle();
   const title = await page.getByTestId('alert-title').innerText();
   const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').innerText() : '';
   await (press ? page.getByTestId(`alert-button-${press}`) : dialog.getByRole('button').first()).click();
-  await dialog.waitFor({ state: 'detached' });
+  await shown.waitForElementState('hidden');
+  await shown.dispose();
   return { title, message };
 }
 

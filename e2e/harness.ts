@@ -49,6 +49,33 @@ export function buildWeb(): void {
   writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));
 }
 
+/** The loopback service addresses the web build calls, read from its bundles. */
+export function addressesInBuild(dir = DIST): string[] {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return [];
+  const found = new Set<string>();
+  for (const name of readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+    for (const match of readFileSync(join(scripts, name), 'utf8').matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost):\d+/g)) found.add(match[0]);
+  }
+  return [...found].sort();
+}
+
+/**
+ * The build served must call the service this run starts, and no other: a build left by another port's
+ * run (or one whose settings leaked from a concurrent build) is rebuilt once, then refused.
+ */
+export function ensureBuildCalls(url = SERVICE_URL): void {
+  const pointsAt = () => {
+    const found = addressesInBuild();
+    return found.length === 1 && found[0] === url;
+  };
+  if (pointsAt()) return;
+  buildWeb();
+  if (!pointsAt()) {
+    throw new Error(`the web build in ${DIST} calls ${addressesInBuild().join(', ') || 'no loopback service'}, not ${url}`);
+  }
+}
+
 export interface Service {
   url: string;
   stop: () => Promise<void>;
@@ -153,6 +180,7 @@ export interface Stack {
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   // A browser file run on its own rebuilds when the sources changed since the last build.
   if (!buildIsCurrent()) buildWeb();
+  ensureBuildCalls(SERVICE_URL);
   mkdirSync(screenshotDir, { recursive: true });
   const [service, web, browser] = await Promise.all([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
   return {
