@@ -34,7 +34,7 @@ async function load(name: string, url: string, headers: Record<string, string>, 
 }
 
 // The service as it runs, with its request log going nowhere so that the terminal stays readable.
-const service = buildServer({ tokenTtlSeconds: 3600, log: () => {}, devMode: false });
+const service = buildServer({ tokenTtlSeconds: 3600, logStream: { write: () => {} }, devMode: false, seed: DEFAULT_DEMO });
 const serviceUrl = await service.listen({ host: '127.0.0.1', port: 0 });
 
 // The bare route answers a fixed record of the same shape.

@@ -92,6 +92,7 @@ describe('card details and CVC behind the PIN gate', () => {
     await withService({}, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const card = await cardOfKind(demo, 'virtual');
       for (const endpoint of ['get_qv_card', 'get_qv_card_security_code']) {

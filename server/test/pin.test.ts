@@ -8,6 +8,7 @@ describe('PIN creation', () => {
   test('a new member sets a PIN once; has_pin turns Y; the PIN then passes the gate', async () => {
     await withService({}, async (service) => {
       const other = await service.registerOther();
+      await other.confirmEmail();
       const mismatch = await other.call('create_pin', { pin: '111222', pin_confirmation: '111223' });
       assert.equal(mismatch.body.errors?.[0]?.field, 'pin_confirmation');
       assert.equal((await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' })).status, 200);
@@ -95,6 +96,7 @@ describe('protected requests (update_pin)', () => {
     await withService({ hashTtlSeconds: 120 }, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const expiring = await demo.verificationHash();
       service.advance(120);
