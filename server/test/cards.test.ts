@@ -168,6 +168,7 @@ describe('card issue and activation', () => {
       refused(await other.call('create_qv_card', { card_type_code: offer.virtual_card_type_code }), 'card_type_code');
       const after = await list(other);
       assert.equal(after.available_virtual, 0);
+      assert.equal(after.activteCardLists.length, 2);
       assert.ok(after.activteCardLists.every((c) => c.card_type === 'virtual' && c.is_activated === 1 && /^\d{4}$/.test(c.last_digits)));
     });
   });

@@ -36,7 +36,7 @@ export class TestService {
   }
 
   /** POSTs an endpoint as the app does: the fixed headers, the bearer token when given. */
-  async post(endpoint: string, body: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+  async post(endpoint: string, body: Record<string, unknown> = {}, token?: string, remoteAddress?: string): Promise<Answer> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'content-type': 'application/json',
@@ -44,7 +44,7 @@ export class TestService {
       datatype: 'json',
     };
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
-    const response = await this.app.inject({ method: 'POST', url: `/api/v1/${endpoint}`, headers, payload: JSON.stringify(body) });
+    const response = await this.app.inject({ method: 'POST', url: `/api/v1/${endpoint}`, headers, payload: JSON.stringify(body), remoteAddress });
     return { status: response.statusCode, body: response.json() };
   }
 

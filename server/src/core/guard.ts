@@ -124,9 +124,12 @@ export class PasswordGuard {
       this.setFailures.run(0, null, memberId);
       return true;
     }
+    // Counted on the row as it is now: a check that finished after another one set the lock meets the lock.
+    const locked = this.memberLock(memberId);
+    if (locked) throw locked;
     const row = this.failures.get(memberId);
-    const lockedBefore = row?.password_locked_until != null && now() >= row.password_locked_until;
-    const count = (lockedBefore ? 0 : (row?.password_failures ?? 0)) + 1;
+    const lockEnded = row?.password_locked_until != null;
+    const count = (lockEnded ? 0 : (row?.password_failures ?? 0)) + 1;
     if (count >= settings.passwordMaxFailures) {
       this.setFailures.run(0, now() + settings.passwordLockMs, memberId);
       throw new ApiError(
