@@ -171,6 +171,24 @@ describe('biometric unlock', () => {
     });
   });
 
+  test('switching biometric unlock off needs the bearer token alone, with or without the secret', async () => {
+    const bodies: [string, Record<string, unknown>][] = [
+      ['no body', {}],
+      ['the secret the app sends today', { biometric_secret: SECRET }],
+      ['another secret', { biometric_secret: 'y'.repeat(40) }],
+    ];
+    for (const [name, body] of bodies) {
+      await withService({}, async (service) => {
+        const demo = await service.login();
+        const enrol = await demo.call('register_biometric_key', { biometric_secret: SECRET, verification_hash: await demo.verificationHash() });
+        assert.equal(enrol.status, 200);
+        assert.equal((await demo.call('remove_biometric_key', body)).status, 200, name);
+        assert.equal((await demo.call('verify_account', { biometric_secret: SECRET })).status, 422, `${name}: the key is gone`);
+        assert.equal((await service.post('remove_biometric_key', body)).status, 401, `${name}: not without a token`);
+      });
+    }
+  });
+
   test('enrolling again replaces the earlier secret', async () => {
     await withService({}, async (service) => {
       const demo = await service.login();
