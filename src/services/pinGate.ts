@@ -43,9 +43,10 @@ export function handOn(
 /**
  * Target side: calls `onArrive` once each time the gate hands this route params whose `trigger` field is
  * set, with the hash and the params. The target clears trigger and hash by its own rule afterwards.
+ * Without a trigger nothing is watched.
  */
 export function useGateTrigger<P extends Record<string, unknown>>(
-  trigger: keyof P & string,
+  trigger: (keyof P & string) | undefined,
   onArrive: (hash: string | undefined, params: PinGateResult<P>) => void,
 ): void {
   const route = useRoute();
@@ -53,6 +54,7 @@ export function useGateTrigger<P extends Record<string, unknown>>(
   const arrive = useEffectEvent((arrived: PinGateResult<P>) => onArrive(arrived.hash, arrived));
 
   useEffect(() => {
+    if (trigger === undefined) return;
     const value = params?.[trigger];
     if (params && value !== undefined && value !== null && value !== false) arrive(params);
   }, [params, trigger]);

@@ -1,15 +1,14 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import { usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { useInfo } from '../../stores';
 
 export interface AccountEndPageProps {
@@ -46,31 +45,15 @@ export function AccountEndPage({
   const route = useRoute();
   const { logout } = useInfo();
   const openGate = usePinGate();
-  // The hash of one pass through the gate, held until its request has been sent.
-  const [sending, setSending] = useState<{ hash?: string }>();
 
-  const end = useFetch(`${config.BASE_URL}${endpoint}`, 'POST', { verificationHash: sending?.hash });
-
-  useGateTrigger<GateParams>('pinVerified', (hash) => {
-    navigation.setParams({ pinVerified: undefined });
-    if (!sending && !end.loading) setSending({ hash });
-  });
-
-  const { request: send } = end;
-  useEffect(() => {
-    if (sending) void send().finally(() => setSending(undefined));
-  }, [sending, send]);
-
-  useFinish(end, {
+  const end = useGatedSend<unknown, GateParams>({
+    endpoint,
+    trigger: 'pinVerified',
     success: () => {
-      navigation.setParams({ hash: undefined });
       showAlert(successTitle, successMessage);
       logout();
     },
-    failure: (result) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('something-is-wrong'), result);
-    },
+    failure: (result) => showFailure(t('something-is-wrong'), result),
   });
 
   const confirm = () => openGate(route.name, withTrigger(route.params as object | undefined, { pinVerified: true }));

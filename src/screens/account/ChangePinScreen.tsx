@@ -4,36 +4,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { PinPairFields, usePinPair } from '../access/PinCode';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePin'>;
 
 /** Sets a new security PIN; opened only through the PIN gate, whose hash the request carries. */
-export default function ChangePinScreen({ navigation, route }: Props): React.JSX.Element {
+export default function ChangePinScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete, clear: clearPins } = usePinPair();
-  const hash = typeof route.params?.hash === 'string' ? route.params.hash : undefined;
 
-  const update = useFetch(`${config.BASE_URL}update_pin`, 'POST', {
-    newPin: pin,
-    newPinConfirmation: confirmation,
-    verificationHash: hash,
-  });
-
-  useFinish(update, {
+  // The gate opened this screen with its hash, which the confirm's one request carries.
+  const update = useGatedSend({
+    endpoint: 'update_pin',
+    fields: () => ({ newPin: pin, newPinConfirmation: confirmation }),
     success: () => {
-      // The hash serves this one request.
-      navigation.setParams({ hash: undefined });
       showAlert(t('change-pin-success-title'), t('change-pin-success-message'));
       navigation.goBack();
     },
     failure: (result) => {
-      navigation.setParams({ hash: undefined });
       clearPins();
       showFailure(t('change-pin-something-is-wrong'), result);
     },
@@ -62,7 +54,7 @@ export default function ChangePinScreen({ navigation, route }: Props): React.JSX
           <Button
             testID="change-pin-submit"
             disabled={!complete}
-            onPress={() => void update.request()}
+            onPress={update.send}
             containerStyle={styles.button}
           >
             {t('change-pin-confirm')}

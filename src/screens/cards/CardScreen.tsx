@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -23,10 +16,10 @@ import {
 } from '../../components';
 import { config } from '../../config/config';
 import { isEdition, usdApp, usdVaApp } from '../../config/editionLists';
-import type { CardStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate } from '../../services/pinGate';
+import { usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
+import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openTnc, recordsOf } from '../../services/utils';
 import { CardCarousel } from './CardCarousel';
@@ -54,8 +47,6 @@ const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
 export default function CardScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<CardStackParamList, 'Card'>>();
-  const params = (route.params ?? {}) as CardParams;
   const openGate = usePinGate();
 
   const [cards, setCards] = useState<CardItem[]>([]);
@@ -78,10 +69,6 @@ export default function CardScreen(): React.JSX.Element {
   const card = isCard(item) ? item : undefined;
 
   const list = useFetch<UserCardList>(url('get_user_cards'), 'POST', {});
-  const details = useFetch<CardDetailsRecord>(url('get_qv_card'), 'POST', {
-    cardId: params.cardId,
-    verificationHash: params.hash,
-  });
   const activation = useFetch(url('create_qv_card'), 'POST', {
     zarvoCardNo: card?.zarvoCardNo,
     cardTypeCode: card?.cardTypeCode,
@@ -100,14 +87,6 @@ export default function CardScreen(): React.JSX.Element {
     }, [loadList]),
   );
 
-  // The card whose details are being asked for, as the gate handed it back.
-  const [revealing, setRevealing] = useState<string>();
-  useGateTrigger<CardParams>('cardId', (_hash, arrived) => {
-    if (details.loading) return;
-    setRevealing(String(arrived.cardId));
-    void details.request();
-  });
-
   const updateCard = (cardId: CardItem['cardId'], change: Partial<CardItem>) =>
     setCards((current) => current.map((c) => (c.cardId === cardId ? { ...c, ...change } : c)));
   const mask = (cardId: CardItem['cardId']) =>
@@ -121,19 +100,20 @@ export default function CardScreen(): React.JSX.Element {
       setAvailable((Number(answer.available_physical) || 0) + (Number(answer.available_virtual) || 0));
     },
   });
-  useFinish(details, {
-    success: (datas) => {
+  // The details of the card that the gate hands back; the card's id stays in the params until they are in.
+  const details = useGatedSend<CardDetailsRecord, CardParams>({
+    endpoint: 'get_qv_card',
+    trigger: 'cardId',
+    keepTrigger: true,
+    fields: ({ cardId }) => ({ cardId }),
+    success: (datas, _result, sentWith) => {
       const fields = revealedFields(datas);
       // The details live in the screen's own state alone, never in the request's held answer.
       details.forget();
-      if (fields && revealing !== undefined) setRevealed({ cardId: revealing, fields });
+      if (fields) setRevealed({ cardId: String(sentWith.cardId), fields });
       else showFailure(t('something-is-wrong'), undefined);
-      navigation.setParams({ cardId: undefined, hash: undefined });
     },
-    failure: (result) => {
-      navigation.setParams({ cardId: undefined, hash: undefined });
-      showFailure(t('something-is-wrong'), result);
-    },
+    failure: (result) => showFailure(t('something-is-wrong'), result),
   });
   useFinish(freeze, {
     success: () => {

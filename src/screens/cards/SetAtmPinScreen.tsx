@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput } from '../../components';
-import { config } from '../../config/config';
 import type { CardStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'SetAtmPin'>;
 
@@ -22,21 +21,15 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
   const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const cardId = route.params?.cardId;
-  const hash = typeof route.params?.hash === 'string' ? route.params.hash : undefined;
 
-  const setCardPin = useFetch(`${config.BASE_URL}set_qv_card_pin`, 'POST', { pin, cardId, verificationHash: hash });
-
-  useFinish(setCardPin, {
+  const setCardPin = useGatedSend({
+    endpoint: 'set_qv_card_pin',
+    fields: () => ({ pin, cardId }),
     success: () => {
-      // The hash serves one request.
-      navigation.setParams({ hash: undefined });
       showAlert(t('set-atm-pin-set-pin'), t('set-atm-pin-success-message'));
       navigation.popTo('Card');
     },
-    failure: (result) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('set-atm-pin-set-pin'), result);
-    },
+    failure: (result) => showFailure(t('set-atm-pin-set-pin'), result),
   });
 
   return (
@@ -53,7 +46,7 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
           <Button
             testID="set-atm-pin-submit"
             disabled={!/^[0-9]{4}$/.test(pin)}
-            onPress={() => void setCardPin.request()}
+            onPress={setCardPin.send}
             containerStyle={styles.button}
           >
             {t('set-atm-pin-set-pin')}

@@ -8,9 +8,10 @@ import { Button, CheckBox, CommonText, Container, Icon, LinkButton, LoadingModal
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import { usePinGate, withTrigger } from '../../services/pinGate';
 import { useReceiptShare } from '../../services/receiptShare';
 import { useFetch } from '../../services/useFetch';
+import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openPrivacy, openTnc } from '../../services/utils';
 import { useInfo } from '../../stores';
@@ -37,27 +38,15 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
   const [result, setResult] = useState<SummarySection[]>([]);
   const [agreed, setAgreed] = useState(false);
   const [paid, setPaid] = useState(false);
-  // The payment being sent, with the gate's hash; none while idle.
-  const [paying, setPaying] = useState<{ hash?: string }>();
 
   const ids = { sessionId: params?.quote?.session_id, quoteId: params?.quote?.quote_id, recipientId: params?.recipientId };
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
   const preconfirm = useFetch<{ summary?: unknown; note?: unknown }>(url('payout_get_summary_preconfirm'), 'POST', ids);
-  const confirm = useFetch<SummarySection[]>(url('payout_confirm_order'), 'POST', { ...ids, verificationHash: paying?.hash });
 
   const { request: loadSummary } = preconfirm;
   useEffect(() => {
     void loadSummary();
   }, [loadSummary]);
-
-  useGateTrigger<{ pinVerified?: boolean }>('pinVerified', (hash) => {
-    navigation.setParams({ pinVerified: undefined });
-    if (!paying && !paid) setPaying({ hash });
-  });
-  const { request: sendPayment } = confirm;
-  useEffect(() => {
-    if (paying) void sendPayment().finally(() => setPaying(undefined));
-  }, [paying, sendPayment]);
 
   const backToStart = useCallback(() => navigation.navigate('Remittance'), [navigation]);
 
@@ -83,15 +72,17 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
       backToStart();
     },
   });
-  useFinish(confirm, {
+  // Paid once: a later pass through the gate sends nothing.
+  const confirm = useGatedSend<SummarySection[], { pinVerified?: boolean }>({
+    endpoint: 'payout_confirm_order',
+    trigger: 'pinVerified',
+    fields: () => (paid ? undefined : ids),
     success: (datas) => {
-      navigation.setParams({ hash: undefined });
       setResult(sectionsOf(datas));
       void updateBalance();
       setPaid(true);
     },
     failure: (failed) => {
-      navigation.setParams({ hash: undefined });
       showFailure(t('remittance-confirmation-confirm-something-is-wrong'), failed);
       backToStart();
     },

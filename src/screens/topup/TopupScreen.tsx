@@ -20,9 +20,10 @@ import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
 import type { TabParamList, TopupStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import { usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
+import { useGatedSend, type GatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openTnc, recordsOf } from '../../services/utils';
 import { useAuth, useInfo } from '../../stores';
@@ -51,9 +52,6 @@ const TABS: readonly { value: TopupTab; key: TranslationKey }[] = [
 ];
 const isTab = (value: unknown): value is TopupTab => TABS.some((tab) => tab.value === value);
 
-/** A transfer on its way: which one, and its body as the forms stood at the confirm tap. */
-type Sending = { kind: 'account'; fields: Record<string, unknown> } | { kind: 'p2p'; fields: Record<string, unknown> };
-
 /** Top-up and transfers: the virtual bank account, account to card wallet, and to another member. */
 export default function TopupScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
@@ -71,7 +69,6 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   const [p2pForm, setP2pForm] = useState<P2pForm>(P2P_START);
   // Bumped by every clearing, so the phone field's own country choice goes with the rest.
   const [formEpoch, setFormEpoch] = useState(0);
-  const [sending, setSending] = useState<Sending>();
   // The forms as they stood at the confirm tap; the return from the gate clears the forms themselves.
   const confirmed = useRef<{ account: AccountForm; p2p: P2pForm }>({ account: ACCOUNT_START, p2p: P2P_START });
   const adsSentFor = useRef<TopupTab>(undefined);
@@ -79,9 +76,6 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
   const virtualAccounts = useFetch<{ data?: unknown }>(url('get_qv_virtual_accounts'), 'POST', {});
   const ads = useFetch<unknown>(url('get_user_ads'), 'POST', { pageName });
-  const fund = useFetch(url('fund_int_user_to_qv_user'), 'POST', sending?.kind === 'account' ? sending.fields : undefined);
-  const p2p = useFetch(url('credit_p2p'), 'POST', sending?.kind === 'p2p' ? sending.fields : undefined);
-  const busy = sending !== undefined || fund.loading || p2p.loading;
 
   const clearInput = () => {
     setAccountForm(ACCOUNT_START);
@@ -133,42 +127,32 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
     },
   });
 
-  const arrive = (kind: Sending['kind'], trigger: 'toTransfer' | 'toTransferP2p', hash: string | undefined) => {
-    navigation.setParams({ [trigger]: undefined });
-    if (busy) return;
-    const { account: accountFields, p2p: p2pFields } = confirmed.current;
-    const currency = account?.currency;
-    const fields =
-      kind === 'account'
-        ? { amount: accountFields.amount, note: accountFields.note, currency, verificationHash: hash }
-        : { ...p2pFields, currency, verificationHash: hash };
-    setSending({ kind, fields });
-  };
-  useGateTrigger<{ toTransfer?: boolean }>('toTransfer', (hash) => arrive('account', 'toTransfer', hash));
-  useGateTrigger<{ toTransferP2p?: boolean }>('toTransferP2p', (hash) => arrive('p2p', 'toTransferP2p', hash));
-
-  const { request: sendFund } = fund;
-  const { request: sendP2p } = p2p;
-  useEffect(() => {
-    if (!sending) return;
-    void (sending.kind === 'account' ? sendFund() : sendP2p()).finally(() => setSending(undefined));
-  }, [sending, sendFund, sendP2p]);
-
+  // The two transfers send the forms as they stood at the confirm tap, one transfer at a time.
   const transferFinish = {
     success: (_datas: unknown, result: Parameters<typeof movementMessage>[0]) => {
-      navigation.setParams({ hash: undefined });
       clearInput();
       showAlert(t('topup-success-title'), movementMessage(result));
       navigation.navigate('HomeTab');
       void updateBalance();
     },
-    failure: (result: Parameters<typeof showFailure>[1]) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('topup-something-is-wrong'), result);
-    },
+    failure: (result: Parameters<typeof showFailure>[1]) => showFailure(t('topup-something-is-wrong'), result),
   };
-  useFinish(fund, transferFinish);
-  useFinish(p2p, transferFinish);
+  const fund: GatedSend<unknown> = useGatedSend<unknown, { toTransfer?: boolean }>({
+    endpoint: 'fund_int_user_to_qv_user',
+    trigger: 'toTransfer',
+    fields: () => {
+      const { amount, note } = confirmed.current.account;
+      return p2p.busy ? undefined : { amount, note, currency: account?.currency };
+    },
+    ...transferFinish,
+  });
+  const p2p: GatedSend<unknown> = useGatedSend<unknown, { toTransferP2p?: boolean }>({
+    endpoint: 'credit_p2p',
+    trigger: 'toTransferP2p',
+    fields: () => (fund.busy ? undefined : { ...confirmed.current.p2p, currency: account?.currency }),
+    ...transferFinish,
+  });
+  const busy = fund.busy || p2p.busy;
 
   const tryTransfer = () => {
     confirmed.current = { account: accountForm, p2p: p2pForm };

@@ -28,9 +28,10 @@ import {
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
 import type { HomeStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate } from '../../services/pinGate';
+import { usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
+import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { groupByArray, isRecord, recordsOf, type Section } from '../../services/utils';
 import { useAuth, useInfo, type UserDatas } from '../../stores';
@@ -68,8 +69,6 @@ export default function HomeScreen(): React.JSX.Element {
   const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
   const [notificationRead, setNotificationRead] = useState(true);
   const [amount, setAmount] = useState<AmountValue>('');
-  // The transfer being sent, with the gate's hash; none while idle, so a second one cannot start.
-  const [remitting, setRemitting] = useState<{ hash?: string }>();
 
   const account = balance.find((b) => b.type === 'account');
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
@@ -77,11 +76,6 @@ export default function HomeScreen(): React.JSX.Element {
   const history = useFetch<{ transaction_list?: unknown }>(url('get_transaction_list_v2'), 'POST', {});
   const news = useFetch<unknown>(url('get_announcement'), 'POST', {});
   const limits = useFetch<{ spending_limits?: unknown }>(url('get_user_spend_limits'), 'POST', {});
-  const transfer = useFetch<{ message?: string }>(url('fund_int_user_int_remit_user'), 'POST', {
-    currency: account?.currency,
-    amount: typeof amount === 'number' ? amount : undefined,
-    verificationHash: remitting?.hash,
-  });
 
   const loadAll = useEffectEvent(() => {
     void updateBalance();
@@ -116,16 +110,6 @@ export default function HomeScreen(): React.JSX.Element {
     else if (hasPin === false) rootOf(navigation).reset({ index: 0, routes: [{ name: 'CreatePin' }] });
   }, [name, otpVerified, hasPin, navigation]);
 
-  useGateTrigger<{ toRemit?: boolean }>('toRemit', (hash) => {
-    navigation.setParams({ toRemit: undefined });
-    if (!remitting && !transfer.loading) setRemitting({ hash });
-  });
-
-  const { request: sendTransfer } = transfer;
-  useEffect(() => {
-    if (remitting) void sendTransfer().finally(() => setRemitting(undefined));
-  }, [remitting, sendTransfer]);
-
   useFinish(member, {
     success: (datas) => {
       setUserFromApi(datas ?? {});
@@ -151,17 +135,16 @@ export default function HomeScreen(): React.JSX.Element {
       setSpendingLimit(isRecord(record) ? (record as unknown as SpendingLimitRecord) : undefined);
     },
   });
-  useFinish(transfer, {
+  const transfer = useGatedSend<{ message?: string }, { toRemit?: boolean }>({
+    endpoint: 'fund_int_user_int_remit_user',
+    trigger: 'toRemit',
+    fields: () => ({ currency: account?.currency, amount: typeof amount === 'number' ? amount : undefined }),
     success: (datas) => {
-      navigation.setParams({ hash: undefined });
       showAlert(t('home-remit-success-title'), typeof datas?.message === 'string' ? datas.message : undefined);
       setAmount('');
       void refresh();
     },
-    failure: (result) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('home-remit-something-is-wrong'), result);
-    },
+    failure: (result) => showFailure(t('home-remit-something-is-wrong'), result),
   });
 
   const tryRemit = () =>
@@ -195,7 +178,7 @@ export default function HomeScreen(): React.JSX.Element {
           lines={remitWalletInfo ?? []}
           amount={amount}
           setAmount={setAmount}
-          busy={remitting !== undefined || transfer.loading}
+          busy={transfer.busy}
           onConfirm={tryRemit}
         />
       ) : null}
