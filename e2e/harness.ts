@@ -5,6 +5,8 @@ import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEFAULT_HOST } from '../src/config/addresses';
+
 export const ROOT = resolve(__dirname, '..');
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
@@ -49,7 +51,11 @@ export function buildWeb(): void {
   writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));
 }
 
-/** The loopback service addresses the web build calls, read from its bundles. */
+/**
+ * The loopback service addresses that the web build's settings put into its bundles. The configuration's
+ * own default (the service of `npm start`) is in every bundle and is left out: it is used only by a build
+ * made without settings, which then names no other address.
+ */
 export function addressesInBuild(dir = DIST): string[] {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(scripts)) return [];
@@ -57,6 +63,7 @@ export function addressesInBuild(dir = DIST): string[] {
   for (const name of readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
     for (const match of readFileSync(join(scripts, name), 'utf8').matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost):\d+/g)) found.add(match[0]);
   }
+  found.delete(DEFAULT_HOST);
   return [...found].sort();
 }
 
