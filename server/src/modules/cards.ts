@@ -39,7 +39,7 @@ function cardContext(api: Api) {
   const cardOf = (member: Member, body: Body): CardRow => {
     const raw = body.card_id;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^[0-9]{1,12}$/.test(raw) ? Number(raw) : NaN;
-    if (raw === undefined || raw === null || raw === '') throw badField('card_id', 'The card_id field is required.');
+    if (raw === undefined || raw === null || raw === '') throw badField('card_id', 'Please choose a card.');
     const card = Number.isSafeInteger(id) ? cards.card(id, member.id) : undefined;
     if (!card) throw badField('card_id', 'This card is not one of your cards.');
     return card;
