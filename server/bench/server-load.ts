@@ -234,12 +234,13 @@ async function main(): Promise<void> {
             `${service.url}/api/v1/login_by_email`,
             JSON.stringify({ email: DEMO.email.replace('demo', 'nobody'), password: 'Wrong@1234' }),
             JSON_HEADERS,
-            3,
+            6,
             50,
           );
+          // Five checks fit inside the flood even when each waits half a second.
           await new Promise((r) => setTimeout(r, 500));
-          note(`validate_pin: ${service.label} during a wrong-password flood`, await latency(pin, 15), 'ms');
-          await flood;
+          note(`validate_pin: ${service.label} during a wrong-password flood`, await latency(pin, 5), 'ms');
+          note(`wrong sign-ins answered: ${service.label}`, (await flood).rps, 'req/s');
         },
       );
     }

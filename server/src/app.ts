@@ -92,18 +92,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(rateLimit, { global: false });
 
   // No answer is kept by a cache unless its route says so, and no answer is read as another type.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+  // Set as each request arrives; a route that may be cached (the pictures) sets its own Cache-Control.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+    done();
   });
 
   // One record per request: method, route pattern, status, duration. Never a header, body, query or path.
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
-      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Number(reply.elapsedTime.toFixed(1)) },
+      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
       'request',
     );
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

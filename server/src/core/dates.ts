@@ -71,6 +71,19 @@ export class Calendar {
     return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(d.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 
+  /** The day, the 12-hour time and the date-time of `ms` at once, for long lists: one wall-clock reading. */
+  stamp(ms: number): [date: string, time: string, dateTime: string] {
+    const d = this.wall(ms);
+    const hours = d.getUTCHours();
+    const minutes = pad(d.getUTCMinutes());
+    const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    return [
+      date,
+      `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`,
+      `${date} ${pad(hours)}:${minutes}:${pad(d.getUTCSeconds())}`,
+    ];
+  }
+
   /** The start of the day of a "YYYY-MM-DD" text, or undefined when it names no calendar day. */
   parseDay(text: string): number | undefined {
     const wall = parseWallDay(text);

@@ -63,9 +63,13 @@ export class Ledger {
   ) {
     this.insert = db.prepare(
       `INSERT INTO transactions (member_id, ref, category, direction, description, amount_minor, currency, foreign_currency,
-        foreign_amount, transaction_type, status, card_id, extra_info, remark, details, remittance, remittance_status, created_at)
+        foreign_amount, transaction_type, status, card_id, extra_info, remark, details, remittance, remittance_status, created_at,
+        list_json)
        VALUES (@memberId, @ref, @category, @direction, @description, @amountMinor, @currency, @foreignCurrency,
-        @foreignAmount, @transactionType, @status, @cardId, @extraInfo, @remark, @details, @remittance, @remittanceStatus, @createdAt)`,
+        @foreignAmount, @transactionType, @status, @cardId, @extraInfo, @remark, @details, @remittance, @remittanceStatus, @createdAt,
+        json_object('ref', @ref, 'description', @description, 'currency', @currency, 'type', @direction,
+          'foreign_currency', @foreignCurrency, 'foreign_amount', @foreignAmount, 'transaction_type', @transactionType,
+          'status', @status, 'extra_info', @extraInfo, 'remark', @remark, 'details', json(@details)))`,
     );
   }
 

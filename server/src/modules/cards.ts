@@ -1,4 +1,4 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
 import {
   type CardKind,
   expiryMonth,
@@ -26,11 +26,8 @@ export function associationDigest(key: Buffer, code: string): string {
   return new Vault(key).digest(code, ASSOC_PURPOSE);
 }
 
-/**
- * The member's payment cards. Lists are masked; the full number, the CVC and the ATM PIN pass only
- * through the PIN gate's one-time hash, and are sealed or hashed at rest.
- */
-export function cardRoutes(api: Api): Route[] {
+/** What the handlers of this area share, made once per service. */
+function cardContext(api: Api) {
   const { db, settings, now } = api.services;
   const vault = new Vault(settings.cardDataKey);
   const cards = new CardRepository(db);
@@ -42,7 +39,7 @@ export function cardRoutes(api: Api): Route[] {
   const cardOf = (member: Member, body: Body): CardRow => {
     const raw = body.card_id;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^[0-9]{1,12}$/.test(raw) ? Number(raw) : NaN;
-    if (raw === undefined || raw === null || raw === '') throw badField('card_id', 'The card_id field is required.');
+    if (raw === undefined || raw === null || raw === '') throw badField('card_id', 'Please choose a card.');
     const card = Number.isSafeInteger(id) ? cards.card(id, member.id) : undefined;
     if (!card) throw badField('card_id', 'This card is not one of your cards.');
     return card;
@@ -94,123 +91,137 @@ export function cardRoutes(api: Api): Route[] {
 
   const associationCode = (body: Body): string =>
     text(body, 'assoc_number', { max: 12, pattern: ASSOCIATION_CODE, patternMessage: 'The association code must be 12 digits.' });
-
-  const list = memberRoute('get_user_cards', ({ member }) => {
-    const rows = cards.cards(member.id);
-    const funds = cards.walletOf(member.id);
-    return {
-      datas: {
-        activteCardLists: rows.map((row) => ({
-          card_id: row.id,
-          enc_card_id: row.enc_card_id,
-          card_type: row.kind === 'physical' ? '' : row.kind,
-          last_digits: row.last_digits,
-          balance: funds ? formatMinor(funds.amount_minor) : '0.00',
-          currency: funds?.currency ?? settings.currency,
-          is_frozen: row.is_frozen,
-          is_activated: row.is_activated,
-          image_url: api.address(`/static/cards/${row.kind}.png`),
-          zarvo_card_no: row.zarvo_card_no,
-          font_color: row.font_color,
-        })),
-        available_physical: available(member.id, 'physical'),
-        available_virtual: available(member.id, 'virtual'),
-        physical_card_type_code: CARD_TYPE_CODES.physical,
-        virtual_card_type_code: CARD_TYPE_CODES.virtual,
-      },
-    };
-  });
-
-  const details = memberRoute(
-    'get_qv_card',
-    ({ member, body }) => {
-      const card = activated(cardOf(member, body));
-      const { number, expiry } = secretsOf(card);
-      const holder = [member.firstname, member.lastname].filter(Boolean).join(' ').toUpperCase();
-      return { datas: { holder: { name: holder }, number, date: { expiry } } };
-    },
-    { pinGate: true },
-  );
-
-  const securityCode = memberRoute(
-    'get_qv_card_security_code',
-    ({ member, body }) => ({ datas: { value: secretsOf(activated(cardOf(member, body))).cvc } }),
-    { pinGate: true },
-  );
-
-  // Three roads: a listed physical card by its number and association code; a new physical card by
-  // an association code alone; a new virtual card by the virtual type code.
-  const create = memberRoute('create_qv_card', ({ member, body }) => {
-    const zarvoCardNo = optionalText(body, 'zarvo_card_no', { max: 32 });
-    if (zarvoCardNo !== undefined) {
-      const card = cards.cardByNumber(zarvoCardNo, member.id);
-      if (!card || card.kind !== 'physical') throw badField('zarvo_card_no', 'This card is not one of your physical cards.');
-      oneOf(body, 'card_type_code', [CARD_TYPE_CODES.physical]);
-      const code = associationCode(body);
-      if (card.is_activated === 1) throw badField('zarvo_card_no', 'This card is already activated.');
-      if (card.assoc_digest === null || card.assoc_digest !== associationDigest(settings.cardDataKey, code)) {
-        throw badField('assoc_number', 'The association code does not match this card.');
-      }
-      cards.activate(card.id, now());
-      return { datas: { id: card.id }, message: 'Card is activated.' };
-    }
-    if (body.assoc_number !== undefined && body.assoc_number !== null && body.assoc_number !== '') {
-      optionalText(body, 'card_tier_code', { max: 32 });
-      const id = issue(member, 'physical', associationDigest(settings.cardDataKey, associationCode(body)));
-      return { datas: { id }, message: 'Card is created.' };
-    }
-    const type = text(body, 'card_type_code', { max: 64 });
-    if (type === CARD_TYPE_CODES.physical) {
-      throw badField('card_type_code', 'A physical card is activated with the association code on its letter.');
-    }
-    if (type !== CARD_TYPE_CODES.virtual) throw badField('card_type_code', 'This card type is not on offer.');
-    return { datas: { id: issue(member, 'virtual') }, message: 'Card is created.' };
-  });
-
-  const freeze = memberRoute('suspend_block_qv_card', ({ member, body }) => {
-    const card = activated(cardOf(member, body));
-    // "no": a freeze the member can lift again; a permanent block is not offered here.
-    oneOf(body, 'type', ['no']);
-    if (!cards.setFrozen(card.id, true)) throw badField('card_id', 'This card is already frozen.');
-    return { datas: { card_id: card.id, is_frozen: 1 }, message: 'Card is frozen.' };
-  });
-
-  const unfreeze = memberRoute('reactivate_qv_card', ({ member, body }) => {
-    const card = activated(cardOf(member, body));
-    if (!cards.setFrozen(card.id, false)) throw badField('card_id', 'This card is not frozen.');
-    return { datas: { card_id: card.id, is_frozen: 0 }, message: 'Card is unfrozen.' };
-  });
-
-  const remove = memberRoute('delete_user_card', ({ member, body }) => {
-    const zarvoCardNo = text(body, 'zarvo_card_no', { max: 32 });
-    const card = cards.cardByNumber(zarvoCardNo, member.id);
-    if (!card) throw badField('zarvo_card_no', 'This card is not one of your cards.');
-    const first = cards.requestDeletion(card.id, now());
-    const ending = card.last_digits || '****';
-    return {
-      datas: first
-        ? `Your request to delete the card ending with ${ending} has been received. We will let you know once it is processed.`
-        : `Your request to delete the card ending with ${ending} is already being processed.`,
-    };
-  });
-
-  const setPin = memberRoute('set_qv_card_pin', async ({ member, body }) => {
-    const pin = text(body, 'pin', { max: 4, pattern: /^[0-9]{4}$/, patternMessage: 'The ATM PIN must be 4 digits.' });
-    const card = activated(cardOf(member, body));
-    if (card.kind !== 'physical') throw badField('card_id', 'Only a physical card has an ATM PIN.');
-    const hash = body.verification_hash;
-    // Straight after an activation the app sets the first PIN without the gate: only then, for the
-    // member's card activated moments ago that has no PIN yet. Every other change needs the hash.
-    const fresh =
-      card.activated_at !== null && card.atm_pin_set_at === null && now() - card.activated_at <= settings.freshActivationMs;
-    const gated = (hash !== undefined && hash !== null && hash !== '') || !fresh;
-    if (gated) api.hashes.consume(member.id, hash);
-    const pinHash = await hashSecret(pin);
-    if (gated) cards.setPin(card.id, pinHash, now());
-    // The PIN without the gate is written only while the card has none: of parallel requests, one wins.
-    else if (!cards.setFirstPin(card.id, pinHash, now())) api.hashes.consume(member.id, hash);
-    return { datas: {}, message: 'ATM PIN is set.' };
-  });
-
-  return [list, details, securityCode, create, freeze, unfreeze, remove, setPin];
+  return { api, db, settings, now, vault, cards, available, cardOf, activated, secretsOf, issue, associationCode };
 }
+
+type Context = ReturnType<typeof cardContext>;
+
+function list({ api, settings, cards, available }: Context, { member }: MemberCall): Answer {
+  const rows = cards.cards(member.id);
+  const funds = cards.walletOf(member.id);
+  return {
+    datas: {
+      activteCardLists: rows.map((row) => ({
+        card_id: row.id,
+        enc_card_id: row.enc_card_id,
+        card_type: row.kind === 'physical' ? '' : row.kind,
+        last_digits: row.last_digits,
+        balance: funds ? formatMinor(funds.amount_minor) : '0.00',
+        currency: funds?.currency ?? settings.currency,
+        is_frozen: row.is_frozen,
+        is_activated: row.is_activated,
+        image_url: api.address(`/static/cards/${row.kind}.png`),
+        zarvo_card_no: row.zarvo_card_no,
+        font_color: row.font_color,
+      })),
+      available_physical: available(member.id, 'physical'),
+      available_virtual: available(member.id, 'virtual'),
+      physical_card_type_code: CARD_TYPE_CODES.physical,
+      virtual_card_type_code: CARD_TYPE_CODES.virtual,
+    },
+  };
+}
+
+function details({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall): Answer {
+  const card = activated(cardOf(member, body));
+  const { number, expiry } = secretsOf(card);
+  const holder = [member.firstname, member.lastname].filter(Boolean).join(' ').toUpperCase();
+  return { datas: { holder: { name: holder }, number, date: { expiry } } };
+}
+
+function securityCode({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall): Answer {
+  return { datas: { value: secretsOf(activated(cardOf(member, body))).cvc } };
+}
+
+// Three roads: a listed physical card by its number and association code; a new physical card by
+// an association code alone; a new virtual card by the virtual type code.
+function create({ settings, now, cards, issue, associationCode }: Context, { member, body }: MemberCall): Answer {
+  const zarvoCardNo = optionalText(body, 'zarvo_card_no', { max: 32 });
+  if (zarvoCardNo !== undefined) {
+    const card = cards.cardByNumber(zarvoCardNo, member.id);
+    if (!card || card.kind !== 'physical') throw badField('zarvo_card_no', 'This card is not one of your physical cards.');
+    oneOf(body, 'card_type_code', [CARD_TYPE_CODES.physical]);
+    const code = associationCode(body);
+    if (card.is_activated === 1) throw badField('zarvo_card_no', 'This card is already activated.');
+    if (card.assoc_digest === null || card.assoc_digest !== associationDigest(settings.cardDataKey, code)) {
+      throw badField('assoc_number', 'The association code does not match this card.');
+    }
+    cards.activate(card.id, now());
+    return { datas: { id: card.id }, message: 'Card is activated.' };
+  }
+  if (body.assoc_number !== undefined && body.assoc_number !== null && body.assoc_number !== '') {
+    optionalText(body, 'card_tier_code', { max: 32 });
+    const id = issue(member, 'physical', associationDigest(settings.cardDataKey, associationCode(body)));
+    return { datas: { id }, message: 'Card is created.' };
+  }
+  const type = text(body, 'card_type_code', { max: 64 });
+  if (type === CARD_TYPE_CODES.physical) {
+    throw badField('card_type_code', 'A physical card is activated with the association code on its letter.');
+  }
+  if (type !== CARD_TYPE_CODES.virtual) throw badField('card_type_code', 'This card type is not on offer.');
+  return { datas: { id: issue(member, 'virtual') }, message: 'Card is created.' };
+}
+
+function freeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall): Answer {
+  const card = activated(cardOf(member, body));
+  // "no": a freeze the member can lift again; a permanent block is not offered here.
+  oneOf(body, 'type', ['no']);
+  if (!cards.setFrozen(card.id, true)) throw badField('card_id', 'This card is already frozen.');
+  return { datas: { card_id: card.id, is_frozen: 1 }, message: 'Card is frozen.' };
+}
+
+function unfreeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall): Answer {
+  const card = activated(cardOf(member, body));
+  if (!cards.setFrozen(card.id, false)) throw badField('card_id', 'This card is not frozen.');
+  return { datas: { card_id: card.id, is_frozen: 0 }, message: 'Card is unfrozen.' };
+}
+
+function remove({ now, cards }: Context, { member, body }: MemberCall): Answer {
+  const zarvoCardNo = text(body, 'zarvo_card_no', { max: 32 });
+  const card = cards.cardByNumber(zarvoCardNo, member.id);
+  if (!card) throw badField('zarvo_card_no', 'This card is not one of your cards.');
+  const first = cards.requestDeletion(card.id, now());
+  const ending = card.last_digits || '****';
+  return {
+    datas: first
+      ? `Your request to delete the card ending with ${ending} has been received. We will let you know once it is processed.`
+      : `Your request to delete the card ending with ${ending} is already being processed.`,
+  };
+}
+
+async function setPin({ api, settings, now, cards, cardOf, activated }: Context, { member, body }: MemberCall): Promise<Answer> {
+  const pin = text(body, 'pin', { max: 4, pattern: /^[0-9]{4}$/, patternMessage: 'The ATM PIN must be 4 digits.' });
+  const card = activated(cardOf(member, body));
+  if (card.kind !== 'physical') throw badField('card_id', 'Only a physical card has an ATM PIN.');
+  const hash = body.verification_hash;
+  // Straight after an activation the app sets the first PIN without the gate: only then, for the
+  // member's card activated moments ago that has no PIN yet. Every other change needs the hash.
+  const fresh =
+    card.activated_at !== null && card.atm_pin_set_at === null && now() - card.activated_at <= settings.freshActivationMs;
+  const gated = (hash !== undefined && hash !== null && hash !== '') || !fresh;
+  if (gated) api.hashes.consume(member.id, hash);
+  const pinHash = await hashSecret(pin);
+  if (gated) cards.setPin(card.id, pinHash, now());
+  // The PIN without the gate is written only while the card has none: of parallel requests, one wins.
+  else if (!cards.setFirstPin(card.id, pinHash, now())) api.hashes.consume(member.id, hash);
+  return { datas: {}, message: 'ATM PIN is set.' };
+}
+
+/**
+ * The member's payment cards. Lists are masked; the full number, the CVC and the ATM PIN pass only
+ * through the PIN gate's one-time hash, and are sealed or hashed at rest.
+ */
+export function cardRoutes(api: Api): Route[] {
+  const context = cardContext(api);
+  return [
+    memberRoute('get_user_cards', (call) => list(context, call)),
+    memberRoute('get_qv_card', (call) => details(context, call), { pinGate: true }),
+    memberRoute('get_qv_card_security_code', (call) => securityCode(context, call), { pinGate: true }),
+    memberRoute('create_qv_card', (call) => create(context, call)),
+    memberRoute('suspend_block_qv_card', (call) => freeze(context, call)),
+    memberRoute('reactivate_qv_card', (call) => unfreeze(context, call)),
+    memberRoute('delete_user_card', (call) => remove(context, call)),
+    memberRoute('set_qv_card_pin', (call) => setPin(context, call)),
+  ];
+}
+

@@ -32,28 +32,23 @@ export function transactionRoutes(api: Api): Route[] {
     const category = body.type === undefined || body.type === null || body.type === '' ? null : oneOf(body, 'type', CATEGORIES);
 
     const rows = transactions.rows({ member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category });
-    // Written as JSON text straight away: the stored detail lists are JSON already, so no row is parsed
-    // into objects only to be turned back into text.
+    // Written as JSON text by SQLite and here: no row becomes an object only to be turned back into text.
     return { datasJson: `{"transaction_list":[${rows.map((row) => transactionJson(row, calendar)).join(',')}]}` };
   });
 
   return [list];
 }
 
-const str = JSON.stringify;
-
 /** A row as the app reads it, as JSON text; amounts unsigned, the sign is in `type`. */
 function transactionJson(row: TransactionRow, calendar: Calendar): string {
-  const card = row.card_last_digits === null ? '' : maskedCardNumber(row.card_last_digits);
+  const [json, amountMinor, lastDigits, createdAt, remittance, remittanceStatus] = row;
+  const card = lastDigits === null ? '""' : JSON.stringify(maskedCardNumber(lastDigits));
+  const [date, time, dateTime] = calendar.stamp(createdAt);
   return (
-    `{"ref":${str(row.ref)},"description":${str(row.description)},"total_amount":"${formatMinor(row.amount_minor)}",` +
-    `"currency":${str(row.currency)},"type":${str(row.direction)},"time":"${calendar.formatTime(row.created_at)}",` +
-    `"date_created":"${calendar.formatDate(row.created_at)}","date_time":"${calendar.formatDateTime(row.created_at)}",` +
-    `"foreign_currency":${str(row.foreign_currency)},"foreign_amount":${str(row.foreign_amount)},` +
-    `"transaction_type":${str(row.transaction_type)},"status":${str(row.status)},"card_number":${str(card)},` +
-    `"extra_info":${str(row.extra_info)},"remark":${str(row.remark)},"details":${row.details}` +
-    (row.remittance !== null ? `,"remittance":${row.remittance}` : '') +
-    (row.remittance_status !== null ? `,"remittance_status":${row.remittance_status}` : '') +
+    `${json.slice(0, -1)},"total_amount":"${formatMinor(amountMinor)}","card_number":${card},` +
+    `"time":"${time}","date_created":"${date}","date_time":"${dateTime}"` +
+    (remittance !== null ? `,"remittance":${remittance}` : '') +
+    (remittanceStatus !== null ? `,"remittance_status":${remittanceStatus}` : '') +
     '}'
   );
 }

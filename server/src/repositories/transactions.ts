@@ -1,24 +1,17 @@
 import type { Db } from '../db/database.ts';
 
-export interface TransactionRow {
-  ref: string;
-  direction: string;
-  description: string;
-  amount_minor: number;
-  currency: string;
-  foreign_currency: string;
-  foreign_amount: string;
-  transaction_type: string;
-  status: string;
-  card_last_digits: string | null;
-  extra_info: string;
-  remark: string;
-  /** JSON texts, written by this service. */
-  details: string;
-  remittance: string | null;
-  remittance_status: string | null;
-  created_at: number;
-}
+/**
+ * A history row as SQLite writes it: the record's text fields as one JSON object (the stored detail lists
+ * are JSON already), beside the values that are formatted here (amount, card, times) and the optional parts.
+ */
+export type TransactionRow = [
+  json: string,
+  amountMinor: number,
+  cardLastDigits: string | null,
+  createdAt: number,
+  remittance: string | null,
+  remittanceStatus: string | null,
+];
 
 export interface ListFilter {
   member: number;
@@ -34,15 +27,19 @@ export class TransactionRepository {
   private readonly cardByNumber;
 
   constructor(db: Db) {
-    this.list = db.prepare<[ListFilter], TransactionRow>(
-      `SELECT t.ref, t.direction, t.description, t.amount_minor, t.currency, t.foreign_currency, t.foreign_amount,
-         t.transaction_type, t.status, c.last_digits AS card_last_digits, t.extra_info, t.remark, t.details,
-         t.remittance, t.remittance_status, t.created_at
-       FROM transactions t LEFT JOIN cards c ON c.id = t.card_id
-       WHERE t.member_id = @member AND t.created_at >= @from AND t.created_at < @to
-         AND (@card IS NULL OR t.card_id = @card) AND (@category IS NULL OR t.category = @category)
-       ORDER BY t.created_at DESC, t.id DESC`,
-    );
+    this.list = db
+      .prepare<[ListFilter], TransactionRow>(
+        `SELECT COALESCE(t.list_json, json_object('ref', t.ref, 'description', t.description, 'currency', t.currency,
+           'type', t.direction, 'foreign_currency', t.foreign_currency, 'foreign_amount', t.foreign_amount,
+           'transaction_type', t.transaction_type, 'status', t.status, 'extra_info', t.extra_info, 'remark', t.remark,
+           'details', json(t.details))),
+           t.amount_minor, c.last_digits, t.created_at, t.remittance, t.remittance_status
+         FROM transactions t LEFT JOIN cards c ON c.id = t.card_id
+         WHERE t.member_id = @member AND t.created_at >= @from AND t.created_at < @to
+           AND (@card IS NULL OR t.card_id = @card) AND (@category IS NULL OR t.category = @category)
+         ORDER BY t.created_at DESC, t.id DESC`,
+      )
+      .raw();
     this.cardByNumber = db.prepare<[number, string], { id: number }>('SELECT id FROM cards WHERE member_id = ? AND zarvo_card_no = ?');
   }
 
