@@ -44,10 +44,15 @@ describe('start-up', () => {
     else expect(backend.calls).toHaveLength(0);
   });
 
-  it('asks about notifications once, and initialises the push service either way', async () => {
+  it('initialises the push service first, then asks about notifications once, as Android needs', async () => {
     const { OneSignal } = jest.requireMock('react-native-onesignal');
     jest.clearAllMocks();
-    OneSignal.Notifications.getPermissionAsync.mockResolvedValueOnce(false);
+    // As on Android: the permission calls reject until the service has been initialised.
+    const initialised = () => OneSignal.initialize.mock.calls.length > 0;
+    OneSignal.Notifications.getPermissionAsync.mockImplementationOnce(async () => {
+      if (!initialised()) throw new Error('OneSignal is not initialised');
+      return false;
+    });
     let fresh: typeof startPush = startPush;
     jest.isolateModules(() => {
       fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
@@ -57,6 +62,20 @@ describe('start-up', () => {
     await waitFor(() => expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true));
     expect(OneSignal.Notifications.getPermissionAsync).toHaveBeenCalledTimes(1);
     expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(OneSignal.initialize).toHaveBeenCalledWith(expect.any(String));
+  });
+
+  it('a device that already permits notifications is not asked again', async () => {
+    const { OneSignal } = jest.requireMock('react-native-onesignal');
+    jest.clearAllMocks();
+    let fresh: typeof startPush = startPush;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
+    });
+    fresh();
+    await waitFor(() => expect(OneSignal.Notifications.getPermissionAsync).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 
   it('initialises the push service even when the permission question throws at once', () => {
