@@ -223,3 +223,24 @@ describe('navigation rules', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ pinVerified: true, hash: 'h' });
   });
 });
+
+describe('edge to edge', () => {
+  const insets = { top: 24, left: 0, right: 0, bottom: 48 };
+
+  it('the tab bar clears the system navigation bar, and the pages above it add nothing', async () => {
+    await renderApp({ signedIn: true, insets, state: atTab('CardTab', [{ name: 'Card' }]), backend: { get_user: never } });
+    expect(await screen.findByTestId('tab-bar')).toHaveStyle({ paddingBottom: 48 });
+    expect(screen.getByTestId('card-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('container-bottom-inset')).toBeNull();
+  });
+
+  it('a page that reaches the bottom edge keeps its content, bottom buttons among it, clear of it', async () => {
+    await renderApp({ insets, state: atRoute('Login') });
+    const page = await screen.findByTestId('login-screen');
+    const spacer = screen.getByTestId('container-bottom-inset');
+    expect(spacer).toHaveStyle({ height: 48 });
+    // Last in the page, so whatever the page pins to its bottom sits above it.
+    expect(page.children.at(-1)).toBe(spacer);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+  });
+});
