@@ -25,6 +25,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       data.delete(key);
     }),
+    canUseBiometricAuthentication: jest.fn(() => true),
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
 });
@@ -90,11 +91,18 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
+    /** The files written directly into this folder. */
+    list(): File[] {
+      return [...written.keys()].filter((uri) => uri.slice(0, uri.lastIndexOf('/')) === this.uri).map((uri) => new File(uri));
+    }
   }
   class File {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
+    }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists(): boolean {
       return written.has(this.uri);
