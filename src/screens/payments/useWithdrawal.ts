@@ -10,7 +10,7 @@ import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useInfo, type Balance } from '../../stores';
-import { hasAmount, movementMessage } from './movement';
+import { hasAmount, movementMessage, openHomeAfterMovement } from './movement';
 
 export interface WithdrawalOptions {
   /** The screen's own route, which the PIN gate hands back to; none for a withdrawal without the gate. */
@@ -72,7 +72,7 @@ export function useWithdrawal({ gateRoute, endpoint, successTitle, failureTitle,
     success: (_datas, result) => {
       if (gateRoute) navigation.setParams({ hash: undefined });
       showAlert(t(successTitle), movementMessage(result));
-      navigation.navigate('HomeTab');
+      navigation.dispatch(openHomeAfterMovement());
       void updateBalance();
     },
     failure: (result) => {

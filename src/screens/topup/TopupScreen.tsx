@@ -26,7 +26,7 @@ import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openTnc, recordsOf } from '../../services/utils';
 import { useAuth, useInfo } from '../../stores';
-import { hasAmount, movementMessage } from '../payments/movement';
+import { hasAmount, movementMessage, openHomeAfterMovement } from '../payments/movement';
 import { Announcement } from './Announcement';
 import { Tabs } from './Tabs';
 import {
@@ -159,7 +159,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
       navigation.setParams({ hash: undefined });
       clearInput();
       showAlert(t('topup-success-title'), movementMessage(result));
-      navigation.navigate('HomeTab');
+      navigation.dispatch(openHomeAfterMovement());
       void updateBalance();
     },
     failure: (result: Parameters<typeof showFailure>[1]) => {
