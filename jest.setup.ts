@@ -65,6 +65,13 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// The platform's date dialog: a test answers it through the `onChange` of the recorded `open` call.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
   useCameraPermissions: jest.fn(() => [{ status: 'granted', granted: true }, jest.fn(async () => ({ granted: true }))]),

@@ -51,7 +51,9 @@ async function openHubItem(page: Page, item: string, screen: string): Promise<vo
 test('the top-up tabs: the virtual account, then account to card wallet behind the PIN moves the balances', async () => {
   const page = await demoAtHome(stack.browser);
   const was = await balances(page);
-  await page.getByTestId('balance-add').click();
+  await page.getByTestId('notification-icon').click();
+  await page.getByTestId('notification-screen').waitFor();
+  await page.getByTestId('tab-Topup').click();
   await page.getByTestId('topup-virtual-account').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('topup-virtual-account-number').innerText(), '8881 0000 1234 5678');
   await page.getByTestId('ads-item-0').first().waitFor({ timeout: 10000 });
@@ -66,6 +68,8 @@ test('the top-up tabs: the virtual account, then account to card wallet behind t
   assert.deepEqual(done, { title: 'Success', message: '50.00 USD has been added to your card wallet.' });
   const now = await balancesAfter(page, was);
   assert.deepEqual(now, { account: was.account - 5000, wallet: was.wallet + 5000 });
+  await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('balance-account-amount').isVisible());
   await page.context().close();
 });
 
@@ -137,15 +141,20 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
   await page.context().close();
 });
 
-test('money moves from the card wallet to the account behind the PIN', async () => {
+test('money moves from the card wallet to the account behind the PIN, and Home shows it though Notifications was open', async () => {
   const page = await demoAtHome(stack.browser);
   const was = await balances(page);
-  await page.getByTestId('balance-left').click();
-  await page.getByTestId('withdraw-account-screen').waitFor();
+  await page.getByTestId('notification-icon').click();
+  await page.getByTestId('notification-screen').waitFor();
+  await openHubItem(page, 'withdrawal-to-account', 'withdraw-account-screen');
   await typeInto(page.getByTestId('withdraw-account-amount'), '2000', '20.00');
   await shot(page, 'withdraw-account');
   await page.getByTestId('withdraw-account-confirm').click();
   assert.deepEqual(await pinThenAlert(page), { title: 'Success', message: '20.00 USD has been moved to your account balance.' });
   assert.deepEqual(await balancesAfter(page, was), { account: was.account + 2000, wallet: was.wallet - 2000 });
+  // The Home tab came back at its first route: the notifications are closed, the balances in view.
+  await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('balance-account-amount').isVisible());
+  await shot(page, 'withdraw-account-home');
   await page.context().close();
 });

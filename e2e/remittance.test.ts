@@ -102,17 +102,16 @@ test('a new recipient through the two-step form, with the branch list that follo
   await page.getByTestId('field-first_name-error').waitFor();
   await typeInto(page.getByTestId('field-first_name'), 'Jose');
   await typeInto(page.getByTestId('field-last_name'), 'Rizal');
-  // The date of birth starts at today; a year back and a day picked in the month grid replace it.
+  // The date of birth starts at today; a year, a month and a day chosen in the picker replace it.
   await page.getByTestId('field-date_of_birth').click();
   await page.getByTestId('field-date_of_birth-picker').waitFor();
-  for (let i = 0; i < 30; i += 1) await page.getByTestId('field-date_of_birth-prev-year').click();
-  const day = page.locator('[data-testid^="field-date_of_birth-day-"]').nth(11);
-  const picked = ((await day.getAttribute('data-testid')) ?? '').replace('field-date_of_birth-day-', '');
-  await day.click();
+  await page.getByTestId('field-date_of_birth-title').click();
+  await page.getByTestId('field-date_of_birth-year-1990').click();
+  await page.getByTestId('field-date_of_birth-month-05').click();
+  await page.getByTestId('field-date_of_birth-day-1990-05-12').click();
   await shot(page, 'remittance-date-picker');
   await page.getByTestId('field-date_of_birth-confirm').click();
-  assert.equal(await page.getByTestId('field-date_of_birth-value').innerText(), picked);
-  assert.match(picked, /^199\d-\d\d-12$/);
+  assert.equal(await page.getByTestId('field-date_of_birth-value').innerText(), '1990-05-12');
   await pick(page, 'field-relationship', 'Friend');
   await next.click();
 

@@ -9,7 +9,7 @@ import { showAlert } from '../../services/platform/alert';
 import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure } from '../../services/useFinish';
 import { useInfo, type Balance } from '../../stores';
-import { hasAmount, movementMessage } from './movement';
+import { hasAmount, movementMessage, openHomeAfterMovement } from './movement';
 
 export interface WithdrawalOptions {
   /** The screen's own route, which the PIN gate hands back to; none for a withdrawal without the gate. */
@@ -54,7 +54,7 @@ export function useWithdrawal({ gateRoute, endpoint, successTitle, failureTitle,
     fields: () => ({ currency: createdCurrency ?? wallet?.currency, amount, ...fields }),
     success: (_datas, result) => {
       showAlert(t(successTitle), movementMessage(result));
-      navigation.navigate('HomeTab');
+      navigation.dispatch(openHomeAfterMovement());
       void updateBalance();
     },
     failure: (result) => showFailure(t(failureTitle), result),

@@ -27,7 +27,7 @@ import { useGatedSend, type GatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openTnc, recordsOf } from '../../services/utils';
 import { useAuth, useInfo } from '../../stores';
-import { hasAmount, movementMessage } from '../payments/movement';
+import { hasAmount, movementMessage, openHomeAfterMovement } from '../payments/movement';
 import { Announcement } from './Announcement';
 import { Tabs } from './Tabs';
 import {
@@ -132,7 +132,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
     success: (_datas: unknown, result: Parameters<typeof movementMessage>[0]) => {
       clearInput();
       showAlert(t('topup-success-title'), movementMessage(result));
-      navigation.navigate('HomeTab');
+      navigation.dispatch(openHomeAfterMovement());
       void updateBalance();
     },
     failure: (result: Parameters<typeof showFailure>[1]) => showFailure(t('topup-something-is-wrong'), result),
