@@ -7,4 +7,15 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// Benchmark builds only (LUNDA_BENCH_APP=1): the entry mounts the bench root in place of the app's.
+if (process.env.LUNDA_BENCH_APP === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const benchRoot = path.join(__dirname, 'bench', 'app', 'BenchApp.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName === './src/app/App') return { type: 'sourceFile', filePath: benchRoot };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

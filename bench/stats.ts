@@ -22,7 +22,7 @@ const show = (s: Spread, unit: string, digits: number): string =>
 export function compare(name: string, ours: readonly number[], reference: readonly number[], unit = 'ms', digits = 0): string {
   const a = spread(ours);
   const b = spread(reference);
-  const ratio = b.median === 0 ? Number.NaN : a.median / b.median;
+  const ratio = b.median === 0 ? (a.median === 0 ? 1 : Number.POSITIVE_INFINITY) : a.median / b.median;
   return `${name.padEnd(30)} ours ${show(a, unit, digits).padEnd(28)} reference ${show(b, unit, digits).padEnd(28)} ratio ${ratio.toFixed(2)}×`;
 }
 
@@ -45,7 +45,7 @@ export async function alternate<A, B>(rounds: number, a: () => Promise<A>, b: ()
  * Page script (plain JavaScript, kept as text so the runner's transpiler adds nothing the page lacks):
  * records in `window.__benchMarks[name]` the time the first element matching each selector was painted
  * — the frame after it entered the page, taken once that frame has been drawn. A selector written
- * "text:Words" waits for those words anywhere in the page.
+ * "text:Words" waits for those words anywhere in the page; "digits:selector" for a figure in that element.
  */
 export function paintMarks(marks: Record<string, string>, startExpression = '0'): string {
   return `(() => {
@@ -61,10 +61,23 @@ export function paintMarks(marks: Record<string, string>, startExpression = '0')
       if (seen[name] !== undefined) continue;
       const found = selector.startsWith('text:')
         ? (document.body?.textContent ?? '').includes(selector.slice(5))
-        : document.querySelector(selector) !== null;
+        : selector.startsWith('digits:')
+          ? /[0-9]/.test(document.querySelector(selector.slice(7))?.textContent ?? '')
+          : document.querySelector(selector) !== null;
       if (found) { seen[name] = null; painted(name); }
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+}
+
+/** Page script: records in `window.__benchTaps[testID]` when each element of those test ids was last clicked. */
+export function tapMarks(testIDs: readonly string[]): string {
+  return `(() => {
+  const wanted = ${JSON.stringify(testIDs)};
+  const taps = window.__benchTaps = {};
+  document.addEventListener('click', (event) => {
+    for (const id of wanted) if (event.target.closest && event.target.closest('[data-testid="' + id + '"]')) taps[id] = performance.now();
+  }, true);
 })()`;
 }

@@ -14,6 +14,8 @@ import { alternate, compare, paintMarks } from './stats';
 import { templateDist } from './template';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Another build of ours to measure (an earlier one kept for comparison); else the app's web build.
+const OURS = process.env.BENCH_WEB_DIST ?? DIST;
 // The splash's fixed wait after the sign-in record is read (LogoScreen's SPLASH_DELAY_MS).
 const SPLASH_DELAY_MS = 3000;
 
@@ -69,12 +71,12 @@ async function coldLoad(browser: Browser, url: string, marks: Record<string, str
 const portOf = (server: { address: () => AddressInfo | string | null }): number => (server.address() as AddressInfo).port;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
+  if (process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_WEB_DIST) buildWeb();
   const reference = templateDist();
-  const ours = bundles(DIST);
+  const ours = bundles(OURS);
   const theirs = bundles(reference);
 
-  const oursServer = await serveStatic(DIST, 0);
+  const oursServer = await serveStatic(OURS, 0);
   const theirServer = await serveStatic(reference, 0);
   const browser = await launch();
   let runs: { a: Load[]; b: Load[] };
