@@ -29,17 +29,17 @@ interface Bundles {
   total: number;
 }
 
-/** The gzip size of the script the page loads first, and of every script of the build. */
+/** The gzip size of the scripts the page loads at start (its main bundle), and of every script of the build. */
 function bundles(dir: string): Bundles {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
   const gz = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   const total = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + gz(join(jsDir, f)), 0);
-  return { main: gz(join(dir, src)), total };
+  return { main: scripts.reduce((sum, src) => sum + gz(join(dir, src)), 0), total };
 }
 
 /** One cold load in a fresh context: paint marks until the last one is in, then the heap after a collection. */
