@@ -7,4 +7,24 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The dropdown library imports the lodash root for one method; give it a module of that method alone.
+const dropdownLibrary = path.join(__dirname, 'node_modules', 'react-native-element-dropdown') + path.sep;
+const lodashShim = path.join(__dirname, 'scripts', 'shims', 'lodash.js');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.startsWith(dropdownLibrary)) return { type: 'sourceFile', filePath: lodashShim };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Benchmark builds only (LUNDA_BENCH_APP=1): the entry mounts the bench root in place of the app's.
+if (process.env.LUNDA_BENCH_APP === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const benchRoot = path.join(__dirname, 'bench', 'app', 'BenchApp.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName === './src/app/App') return { type: 'sourceFile', filePath: benchRoot };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

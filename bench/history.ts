@@ -1,136 +1,130 @@
-// The history with 5,000 transactions in Chromium: time from opening it to the first rows drawn, and
-// frames dropped while scrolling it, beside a bare HTML list of the same rows measured in the same run.
-import { createServer } from 'node:http';
+// The history with 5,000 transactions beside a bare FlatList of the same rows, both in one bench build of
+// the app (bench/app) and opened from the same launcher, in alternating cold rounds: the time from the tap
+// to the first row painted, then a 3 s scroll counting late (dropped) frames, blank frames (a frame in
+// which part of the visible list shows no row) and stalled ones (the rows below not drawn in time).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { demoAtHome } from '../e2e/flows';
-import { launch, startStack } from '../e2e/harness';
+import { ROOT, launch, serveStatic } from '../e2e/harness';
+import { alternate, compare, paintMarks } from './stats';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 3000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 60);
+const BENCH_DIST = process.env.BENCH_HISTORY_DIST ?? join(ROOT, 'bench', 'out', 'history-web');
 
-function rows(): Record<string, unknown>[] {
-  const start = Date.UTC(2026, 11, 31);
-  return Array.from({ length: ROWS }, (_, i) => {
-    const day = new Date(start - Math.floor(i / 8) * 86400000).toISOString().slice(0, 10);
-    return {
-      ref: `TX${String(i).padStart(6, '0')}`,
-      description: i % 3 === 0 ? 'Card payment at Market Street Grocers' : 'Top-up from bank transfer',
-      total_amount: ((i * 37) % 9000) / 100 + 1,
-      currency: 'USD',
-      type: i % 3 === 0 ? 'out' : 'in',
-      time: '10:15 AM',
-      date_created: day,
-      date_time: `${day} 10:15:00`,
-      status: 'Completed',
-      transaction_type: 'transaction',
-      card_number: '**** **** **** 4821',
-      details: [],
-    };
+function buildBench(): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', LUNDA_BENCH_APP: '1', CI: '1' },
   });
+  if (result.status !== 0) throw new Error('bench build failed');
 }
 
-/** Scrolls an element a fixed distance every frame and counts the frames that came late. */
-const SCROLL_AND_COUNT = `async ([selector, duration]) => {
-  const el = document.querySelector(selector);
-  if (!el) throw new Error('no scroll element ' + selector);
-  const intervals = [];
+/**
+ * Page script: finds the scrolling node under `root`, scrolls it `step` px a frame for `duration` ms and
+ * counts frames that came late (60 Hz), frames in which a sampled point of the viewport had no cell, and
+ * frames in which the scroll was cut short because the rows below were not drawn yet.
+ */
+const SCROLL_AND_COUNT = `async ([rootSelector, duration, step, lastRow]) => {
+  // The list grows past the screen a batch at a time after its first rows.
+  const scroller = () => {
+    const root = document.querySelector(rootSelector);
+    return root && [root, ...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
+  };
+  const give = performance.now() + 10000;
+  while (!scroller() && performance.now() < give) await new Promise((r) => requestAnimationFrame(r));
+  const el = scroller();
+  if (!el) throw new Error('no scroller under ' + rootSelector);
+  const content = el.firstElementChild;
+  const blankAt = (x, y) => {
+    let node = document.elementFromPoint(x, y);
+    if (!node || node === el || node === content) return true;
+    while (node.parentElement && node.parentElement !== content) node = node.parentElement;
+    // A cell draws content; the list's spacers are empty boxes.
+    return node.parentElement !== content || node.childElementCount === 0;
+  };
+  const box = el.getBoundingClientRect();
+  const points = [0.1, 0.5, 0.9].map((f) => [box.left + box.width / 2, box.top + box.height * f]);
   let last = performance.now();
   const end = last + duration;
+  let frames = 0, dropped = 0, blank = 0, stalled = 0;
   await new Promise((done) => {
-    const step = (now) => {
-      intervals.push(now - last);
+    const tick = (now) => {
+      frames += 1;
+      dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
       last = now;
-      el.scrollTop += 60;
-      if (now < end) requestAnimationFrame(step); else done();
+      if (points.some(([x, y]) => blankAt(x, y))) blank += 1;
+      // The list ends where its drawn rows end: a scroll cut short before the last row is a stall.
+      const before = el.scrollTop;
+      el.scrollTop += step;
+      if (el.scrollTop - before < step - 1 && !document.querySelector(lastRow)) stalled += 1;
+      if (now < end) requestAnimationFrame(tick); else done();
     };
-    requestAnimationFrame(step);
+    requestAnimationFrame(tick);
   });
-  const frame = 1000 / 60;
-  const dropped = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frame) - 1), 0);
-  return { frames: intervals.length, dropped, scrolled: el.scrollTop };
+  return { frames, dropped, blank, stalled, scrolled: el.scrollTop };
 }`;
 
-/** The scrollable node inside the list (react-native-web draws the list as a div with overflow). */
-const FIND_SCROLLER = `(() => {
-  const root = document.querySelector('[data-testid="transaction-list"]');
-  const all = [root, ...root.querySelectorAll('div')];
-  const el = all.find((d) => d && d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
-  el.setAttribute('data-bench-scroller', '1');
-  return true;
-})()`;
-
-async function measureApp(page: Page): Promise<{ firstDraw: number; scroll: { frames: number; dropped: number } }> {
-  const list = rows();
-  await page.route('**/api/v1/get_transaction_list_v2', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ datas: { transaction_list: list }, message: 'OK' }) }),
-  );
-  const started = Date.now();
-  await page.getByTestId('home-view-all').click();
-  await page.locator('[data-testid="transaction-list"] [data-testid^="transaction-row-"]').first().waitFor({ timeout: 30000 });
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(0)))');
-  const firstDraw = Date.now() - started;
-  await page.evaluate(FIND_SCROLLER);
-  const scroll = (await page.evaluate(`(${SCROLL_AND_COUNT})(["[data-bench-scroller]", ${SCROLL_MS}])`)) as { frames: number; dropped: number };
-  return { firstDraw, scroll };
+interface Round {
+  firstRow: number;
+  frames: number;
+  dropped: number;
+  blank: number;
+  stalled: number;
+  scrolled: number;
 }
 
-function barePage(): string {
-  const items = rows()
-    .map(
-      (r) =>
-        `<div class="row"><div><b>${String(r.description)}</b><div class="sub">${String(r.ref)} · ${String(r.time)}</div></div><div class="amt">${String(r.type) === 'out' ? '-' : '+'}${Number(r.total_amount).toFixed(2)} USD</div></div>`,
-    )
-    .join('');
-  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-    body{margin:0;font-family:sans-serif} #list{height:100vh;overflow-y:auto}
-    .row{display:flex;justify-content:space-between;padding:12px 16px;border-bottom:1px solid #DADEEA}
-    .sub{color:grey;font-size:12px}.amt{font-weight:600}</style></head>
-    <body><div id="list">${items}</div></body></html>`;
-}
-
-async function measureBare(): Promise<{ firstDraw: number; scroll: { frames: number; dropped: number } }> {
-  const html = barePage();
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html' });
-    res.end(html);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await launch();
+async function round(browser: Browser, url: string, screen: 'Transaction' | 'Bare', list: string): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('.row').first().waitFor();
-    await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(0)))');
-    const firstDraw = Date.now() - started;
-    const scroll = (await page.evaluate(`(${SCROLL_AND_COUNT})(["#list", ${SCROLL_MS}])`)) as { frames: number; dropped: number };
-    return { firstDraw, scroll };
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    await page.addInitScript(paintMarks({ row: '[data-testid^="transaction-row-"]' }, 'window.__benchStart ?? 0'));
+    await page.goto(`${url}/?rows=${ROWS}`);
+    await page.getByTestId(`bench-open-${screen}`).click();
+    await page.waitForFunction(`typeof window.__benchMarks.row === 'number'`, undefined, { timeout: 60000, polling: 50 });
+    const firstRow = Number(await page.evaluate('window.__benchMarks.row'));
+    const scroll = (await page.evaluate(`(${SCROLL_AND_COUNT})(${JSON.stringify([list, SCROLL_MS, STEP_PX, `[data-testid="transaction-row-TX${String(ROWS - 1).padStart(6, '0')}"]`])})`)) as Omit<Round, 'firstRow'>;
+    return { firstRow, ...scroll };
   } finally {
-    await browser.close();
-    server.close();
+    await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  const stack = await startStack();
-  let app;
+  if (!process.env.BENCH_HISTORY_DIST && (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BENCH_DIST, 'index.html')))) buildBench();
+  const server = await serveStatic(BENCH_DIST, 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launch();
+  let runs: { a: Round[]; b: Round[] };
   try {
-    const page = await demoAtHome(stack.browser);
-    app = await measureApp(page);
+    runs = await alternate(
+      RUNS,
+      () => round(browser, url, 'Transaction', '[data-testid="transaction-list"]'),
+      () => round(browser, url, 'Bare', '[data-testid="bare-list"]'),
+    );
   } finally {
-    await stack.close();
+    await browser.close();
+    server.close();
   }
-  const bare = await measureBare();
-  const line = (name: string, m: { firstDraw: number; scroll: { frames: number; dropped: number } }) =>
-    `${name}: first rows drawn ${m.firstDraw} ms; scrolling ${SCROLL_MS} ms: ${m.scroll.frames} frames, ${m.scroll.dropped} dropped`;
-  console.log(`history with ${ROWS} transactions`);
-  console.log(line('  app history screen', app));
-  console.log(line('  bare HTML list    ', bare));
+  const pick = (rounds: Round[], key: keyof Round): number[] => rounds.map((r) => r[key]);
+  console.log(`history with ${ROWS} transactions beside a bare FlatList of them (${RUNS} alternating rounds; min / median / max)`);
+  console.log(compare('tap → first row painted', pick(runs.a, 'firstRow'), pick(runs.b, 'firstRow')));
+  console.log(compare(`dropped frames, ${SCROLL_MS} ms scroll`, pick(runs.a, 'dropped'), pick(runs.b, 'dropped'), 'frames'));
+  console.log(compare(`blank frames, ${SCROLL_MS} ms scroll`, pick(runs.a, 'blank'), pick(runs.b, 'blank'), 'frames'));
+  console.log(compare(`stalled frames, ${SCROLL_MS} ms scroll`, pick(runs.a, 'stalled'), pick(runs.b, 'stalled'), 'frames'));
+  console.log(compare('frames drawn while scrolling', pick(runs.a, 'frames'), pick(runs.b, 'frames'), 'frames'));
+  console.log(compare('distance scrolled', pick(runs.a, 'scrolled'), pick(runs.b, 'scrolled'), 'px'));
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

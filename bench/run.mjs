@@ -1,16 +1,19 @@
-// Runs every benchmark in turn and prints their figures.
+// Runs every benchmark in turn and prints their figures. The app's web build is made once, here.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = (file) => [process.execPath, ['--import', 'tsx', file], root, { BENCH_SKIP_BUILD: '1' }];
 const steps = [
-  [process.execPath, ['--import', 'tsx', 'bench/web.ts'], root],
-  [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root],
-  [process.execPath, ['--import', 'tsx', 'bench/requests.ts'], root],
-  ['npm', ['run', 'bench'], join(root, 'server')],
+  [process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').buildWeb()"], root, {}],
+  tsx('bench/web.ts'),
+  tsx('bench/signin.ts'),
+  [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root, {}],
+  tsx('bench/requests.ts'),
+  ['npm', ['run', 'bench'], join(root, 'server'), {}],
 ];
-for (const [cmd, args, cwd] of steps) {
-  const run = spawnSync(cmd, args, { cwd, stdio: 'inherit' });
+for (const [cmd, args, cwd, env] of steps) {
+  const run = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

@@ -1,50 +1,107 @@
-// Web build benchmark: the main bundle's size (raw and gzip) and the time from navigation start to the
-// first screen drawn (the splash) in Chromium, median of several cold loads.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Web build benchmark, side by side with Expo's tabs template exported the same way and loaded in the
+// same browser in alternating cold rounds: the main bundle's gzip size, navigation start → first screen
+// drawn (our splash; the template's first tab), → our sign-in screen's first field less the splash's
+// fixed wait, and the JS heap once that screen is up.
+import { readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST, WEB_PORT, WEB_URL, buildWeb, launch, serveStatic } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+import { DIST, buildWeb, launch, serveStatic } from '../e2e/harness';
+import { alternate, compare, paintMarks } from './stats';
+import { templateDist } from './template';
 
-function mainBundle(): string {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  return join(dir, files.sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0]);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Another build of ours to measure (an earlier one kept for comparison); else the app's web build.
+const OURS = process.env.BENCH_WEB_DIST ?? DIST;
+// The splash's fixed wait after the sign-in record is read (LogoScreen's SPLASH_DELAY_MS).
+const SPLASH_DELAY_MS = 3000;
+
+interface Load {
+  marks: Record<string, number>;
+  heap: number;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Bundles {
+  main: number;
+  total: number;
+}
+
+/** The gzip size of the scripts the page loads at start (its main bundle), and of every script of the build. */
+function bundles(dir: string): Bundles {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  const gz = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const total = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gz(join(jsDir, f)), 0);
+  return { main: scripts.reduce((sum, src) => sum + gz(join(dir, src)), 0), total };
+}
+
+/** One cold load in a fresh context: paint marks until the last one is in, then the heap after a collection. */
+async function coldLoad(browser: Browser, url: string, marks: Record<string, string>): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(paintMarks(marks));
+    await page.goto(url);
+    const names = Object.keys(marks);
+    await page.waitForFunction(
+      (wanted) => {
+        const seen = (window as unknown as { __benchMarks?: Record<string, number | null> }).__benchMarks ?? {};
+        return wanted.every((n) => typeof seen[n] === 'number');
+      },
+      names,
+      { timeout: 30000, polling: 50 },
+    );
+    const seen = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { marks: seen, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+const portOf = (server: { address: () => AddressInfo | string | null }): number => (server.address() as AddressInfo).port;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb();
-  const bundle = readFileSync(mainBundle());
-  const raw = bundle.length;
-  const gzip = gzipSync(bundle, { level: 9 }).length;
+  if (process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_WEB_DIST) buildWeb();
+  const reference = templateDist();
+  const ours = bundles(OURS);
+  const theirs = bundles(reference);
 
-  const server = await serveStatic(DIST, WEB_PORT);
+  const oursServer = await serveStatic(OURS, 0);
+  const theirServer = await serveStatic(reference, 0);
   const browser = await launch();
-  const drawn: number[] = [];
-  const fcp: number[] = [];
+  let runs: { a: Load[]; b: Load[] };
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(WEB_URL);
-      await page.getByTestId('splash').waitFor();
-      // The splash's logo has loaded and been painted by the next frame.
-      const ms = await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))`);
-      drawn.push(Number(ms));
-      const paint = await page.evaluate(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1`);
-      fcp.push(Number(paint));
-      await context.close();
-    }
+    runs = await alternate(
+      RUNS,
+      () => coldLoad(browser, `http://127.0.0.1:${portOf(oursServer)}/`, { splash: '[data-testid="splash"]', field: '[data-testid="login-email"]' }),
+      () => coldLoad(browser, `http://127.0.0.1:${portOf(theirServer)}/`, { first: 'text:Tab One' }),
+    );
   } finally {
     await browser.close();
-    server.close();
+    oursServer.close();
+    theirServer.close();
   }
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip`);
-  console.log(`first screen drawn: median ${median(drawn).toFixed(0)} ms (first contentful paint ${median(fcp).toFixed(0)} ms) over ${RUNS} cold loads`);
+  const first = runs.b.map((l) => l.marks.first);
+  const kib = (n: number): number => n / 1024;
+  console.log(`web build beside Expo's tabs template (${RUNS} alternating cold loads; min / median / max)`);
+  console.log(compare('main bundle gzip', [kib(ours.main)], [kib(theirs.main)], 'KiB'));
+  console.log(compare('all scripts gzip', [kib(ours.total)], [kib(theirs.total)], 'KiB'));
+  console.log(compare('splash drawn', runs.a.map((l) => l.marks.splash), first));
+  console.log(compare(`sign-in field − ${SPLASH_DELAY_MS} ms`, runs.a.map((l) => l.marks.field - SPLASH_DELAY_MS), first));
+  console.log(compare('JS heap', runs.a.map((l) => l.heap / 2 ** 20), runs.b.map((l) => l.heap / 2 ** 20), 'MiB', 1));
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,11 +1,10 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
+import { GestureRoot } from './GestureRoot';
 import RootApp from './RootApp';
 
 export default function App(): React.JSX.Element {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <RootApp />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRenderItemInfo } from './LazyCarousel';
 
 import { openLinking } from '../services/utils';
 

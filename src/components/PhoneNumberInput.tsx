@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import CountryPicker, { FlagButton, type Country, type CountryCode } from 'react-native-country-picker-modal';
+import type { Country, CountryCode } from 'react-native-country-picker-modal';
 
 import { Colors } from '../config/colors';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
+import { CountryPicker, FlagButton } from './LazyCountryPicker';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;

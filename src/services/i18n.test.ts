@@ -24,6 +24,13 @@ describe('translation lookup', () => {
     expect(i18n.t(key as never)).toBe(text);
   });
 
+  it('shows English, without failing, while a table cannot be fetched', async () => {
+    const lost = jest.spyOn(languageResources, 'vn').mockRejectedValue(new Error('chunk failed'));
+    await expect(i18n.changeLanguage('vn')).resolves.toBeDefined();
+    expect(i18n.t('login-email')).toBe('Email');
+    lost.mockRestore();
+  });
+
   it('starts in English and offers the six languages in picker order', () => {
     expect(Object.keys(languageResources)).toEqual(['en', 'zh', 'es', 'jp', 'th', 'vn']);
     expect(langList.map((l) => [l.value, l.local])).toEqual([

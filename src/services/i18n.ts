@@ -1,28 +1,46 @@
-import { createInstance } from 'i18next';
+import { createInstance, type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
 
 import en from '../locales/en.json';
-import es from '../locales/es.json';
-import jp from '../locales/jp.json';
-import th from '../locales/th.json';
-import vn from '../locales/vn.json';
-import zh from '../locales/zh.json';
 
 export type TranslationKey = keyof typeof en;
 type Table = Partial<Record<TranslationKey, string>>;
 
-// One flat table per language, the lookup's single namespace; English is the start and the fallback.
+const tableOf = (module: { default: unknown }): Table => module.default as Table;
+
+// One flat table per language, the lookup's single namespace. English is the start and the fallback and
+// ships in the main bundle; each other table is a chunk of its own, fetched when that language is first
+// chosen (at start-up, the stored language is fetched while the splash waits).
 export const languageResources = {
-  en: { translation: en },
-  zh: { translation: zh as Table },
-  es: { translation: es as Table },
-  jp: { translation: jp as Table },
-  th: { translation: th as Table },
-  vn: { translation: vn as Table },
+  en: async (): Promise<Table> => en,
+  zh: async (): Promise<Table> => tableOf(await import('../locales/zh.json')),
+  es: async (): Promise<Table> => tableOf(await import('../locales/es.json')),
+  jp: async (): Promise<Table> => tableOf(await import('../locales/jp.json')),
+  th: async (): Promise<Table> => tableOf(await import('../locales/th.json')),
+  vn: async (): Promise<Table> => tableOf(await import('../locales/vn.json')),
 };
 
 export type LanguageCode = keyof typeof languageResources;
+
+const isLanguageCode = (code: string): code is LanguageCode => Object.hasOwn(languageResources, code);
+
+/**
+ * Hands i18next a language's table before it switches to it. A code without a table gets an empty one,
+ * and a table that cannot be fetched (a web chunk lost to a dropped connection) is reported to i18next,
+ * which retries it: meanwhile every key resolves in English, as for an unknown code.
+ */
+const lazyTables: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language: string, _namespace: string, callback: ReadCallback) => {
+    if (!isLanguageCode(language)) return callback(null, {});
+    languageResources[language]().then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error.message : String(error), false),
+    );
+  },
+};
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -35,8 +53,11 @@ declare module 'i18next' {
 
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources: languageResources,
+void i18n.use(initReactI18next).use(lazyTables).init({
+  resources: { en: { translation: en } },
+  // English is bundled; the backend above supplies the other tables.
+  partialBundledLanguages: true,
+  load: 'currentOnly',
   lng: 'en',
   fallbackLng: 'en',
   keySeparator: false,

@@ -1,7 +1,6 @@
 import { errorText } from './utils';
 import { useCallback, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { PNG_DATA_PREFIX, sharePng } from './platform/share';
 
@@ -15,6 +14,8 @@ export async function captureAndShare(ref: RefObject<View | null>): Promise<void
   if (!ref.current) return;
   let base64: string;
   try {
+    // The capture library (and on the web its page renderer) is a chunk of its own, fetched on first share.
+    const { captureRef } = await import('react-native-view-shot');
     base64 = await captureRef(ref, { format: 'png', result: 'base64' });
   } catch (error) {
     console.log('receipt capture failed:', errorText(error));

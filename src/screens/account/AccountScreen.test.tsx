@@ -228,7 +228,8 @@ describe('language chooser', () => {
     await userEvent.setup().press(await screen.findByTestId('account-language-th'));
     await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.LANGUAGE)).toBe('th'));
     expect(i18n.language).toBe('th');
-    expect(screen.getByText(th['account-header-security'])).toBeTruthy();
+    // The Thai table is fetched on first use: the screen redraws once it is in.
+    expect(await screen.findByText(th['account-header-security'])).toBeTruthy();
     expect(within(screen.getByTestId('account-menu-kyc')).getByText(th['account-menu-title-kyc'])).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRenderItemInfo } from '../../components/LazyCarousel';
 
 import { CARD_ASPECT_RATIO, PhysicalVirtualCard } from '../../components/wallet';
 import { isCard, type CarouselItem } from './cardItems';
