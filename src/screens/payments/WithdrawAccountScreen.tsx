@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { FormScreen } from '../../components';
 import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalAmount } from './WithdrawalAmount';
 
@@ -16,30 +16,31 @@ export default function WithdrawAccountScreen(): React.JSX.Element {
   });
 
   return (
-    <Container testID="withdraw-account-screen" withHeader>
-      <Navbar variant="orange" title={t('account-menu-title-withdrawal-to-account')} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <WithdrawalAmount
-            testID="withdraw-account"
-            withdrawal={withdrawal}
-            heading={t('withdraw-account-card-to-account-balance')}
-            balanceText={t('withdraw-account-your-card-balance')}
-            onBand
-          />
-        </View>
-      </KeyboardAvoiding>
-      <View style={styles.foot}>
-        <Button testID="withdraw-account-confirm" disabled={!withdrawal.amountGiven || withdrawal.busy} onPress={withdrawal.confirm}>
-          {t('withdraw-account-button-confirm')}
-        </Button>
-      </View>
-      <LoadingModal visible={withdrawal.busy} />
-    </Container>
+    <FormScreen
+      testID="withdraw-account-screen"
+      withHeader
+      bar={{ variant: 'orange', title: t('account-menu-title-withdrawal-to-account') }}
+      bodyStyle={styles.body}
+      submit={{
+        testID: 'withdraw-account-confirm',
+        label: t('withdraw-account-button-confirm'),
+        disabled: !withdrawal.amountGiven || withdrawal.busy,
+        onPress: withdrawal.confirm,
+        placement: 'foot',
+      }}
+      busy={withdrawal.busy}
+    >
+      <WithdrawalAmount
+        testID="withdraw-account"
+        withdrawal={withdrawal}
+        heading={t('withdraw-account-card-to-account-balance')}
+        balanceText={t('withdraw-account-your-card-balance')}
+        onBand
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 30 },
-  foot: { paddingHorizontal: 20, paddingBottom: 20 },
 });

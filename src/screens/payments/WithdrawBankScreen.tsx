@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Container, CustomTextInput, DropdownInput, KeyboardAvoiding, LoadingModal, Navbar, type LabelValue } from '../../components';
+import { CustomTextInput, DropdownInput, FormScreen, type LabelValue } from '../../components';
 import { useInfo } from '../../stores';
 import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalAmount } from './WithdrawalAmount';
@@ -26,46 +26,45 @@ export default function WithdrawBankScreen(): React.JSX.Element {
   );
 
   return (
-    <Container testID="withdraw-bank-screen" withHeader>
-      <Navbar variant="orange" title={t('account-menu-title-withdrawal-fav-bank-account')} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <WithdrawalAmount
-            testID="withdraw-bank"
-            withdrawal={withdrawal}
-            heading={t('withdraw-bank-card-balance-withdrawal')}
-            balanceText={t('withdraw-bank-your-card-balance')}
-            onBand
-          />
-          <DropdownInput
-            testID="withdraw-bank-account"
-            label={t('withdraw-bank-fav-bank-account')}
-            mandatory
-            options={options}
-            value={bankAccountId === '' ? null : bankAccountId}
-            onChange={setBankAccountId}
-            style={styles.field}
-          />
-          <CustomTextInput
-            testID="withdraw-bank-note"
-            label={t('withdraw-bank-note')}
-            placeholder={t('withdraw-bank-note')}
-            value={clientRefId}
-            onChangeText={setClientRefId}
-            style={styles.field}
-          />
-          <Button
-            testID="withdraw-bank-confirm"
-            disabled={!withdrawal.amountGiven || bankAccountId === '' || withdrawal.busy}
-            onPress={withdrawal.confirm}
-            containerStyle={styles.confirm}
-          >
-            {t('withdraw-bank-button-confirm')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={withdrawal.busy} />
-    </Container>
+    <FormScreen
+      testID="withdraw-bank-screen"
+      withHeader
+      bar={{ variant: 'orange', title: t('account-menu-title-withdrawal-fav-bank-account') }}
+      bodyStyle={styles.body}
+      submit={{
+        testID: 'withdraw-bank-confirm',
+        label: t('withdraw-bank-button-confirm'),
+        disabled: !withdrawal.amountGiven || bankAccountId === '' || withdrawal.busy,
+        onPress: withdrawal.confirm,
+        style: styles.confirm,
+      }}
+      busy={withdrawal.busy}
+    >
+      <WithdrawalAmount
+        testID="withdraw-bank"
+        withdrawal={withdrawal}
+        heading={t('withdraw-bank-card-balance-withdrawal')}
+        balanceText={t('withdraw-bank-your-card-balance')}
+        onBand
+      />
+      <DropdownInput
+        testID="withdraw-bank-account"
+        label={t('withdraw-bank-fav-bank-account')}
+        mandatory
+        options={options}
+        value={bankAccountId === '' ? null : bankAccountId}
+        onChange={setBankAccountId}
+        style={styles.field}
+      />
+      <CustomTextInput
+        testID="withdraw-bank-note"
+        label={t('withdraw-bank-note')}
+        placeholder={t('withdraw-bank-note')}
+        value={clientRefId}
+        onChangeText={setClientRefId}
+        style={styles.field}
+      />
+    </FormScreen>
   );
 }
 

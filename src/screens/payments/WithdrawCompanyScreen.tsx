@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { FormScreen } from '../../components';
 import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalAmount } from './WithdrawalAmount';
 
@@ -15,29 +15,28 @@ export default function WithdrawCompanyScreen(): React.JSX.Element {
   });
 
   return (
-    <Container testID="withdraw-company-screen">
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <WithdrawalAmount
-            testID="withdraw-company"
-            withdrawal={withdrawal}
-            heading={t('withdraw-company-card-to-company-balance')}
-            balanceText={t('withdraw-company-your-card-balance')}
-          />
-        </View>
-      </KeyboardAvoiding>
-      <View style={styles.foot}>
-        <Button testID="withdraw-company-confirm" disabled={!withdrawal.amountGiven || withdrawal.busy} onPress={withdrawal.confirm}>
-          {t('withdraw-company-button-confirm')}
-        </Button>
-      </View>
-      <LoadingModal visible={withdrawal.busy} />
-    </Container>
+    <FormScreen
+      testID="withdraw-company-screen"
+      bodyStyle={styles.body}
+      submit={{
+        testID: 'withdraw-company-confirm',
+        label: t('withdraw-company-button-confirm'),
+        disabled: !withdrawal.amountGiven || withdrawal.busy,
+        onPress: withdrawal.confirm,
+        placement: 'foot',
+      }}
+      busy={withdrawal.busy}
+    >
+      <WithdrawalAmount
+        testID="withdraw-company"
+        withdrawal={withdrawal}
+        heading={t('withdraw-company-card-to-company-balance')}
+        balanceText={t('withdraw-company-your-card-balance')}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  foot: { paddingHorizontal: 20, paddingBottom: 20 },
 });
