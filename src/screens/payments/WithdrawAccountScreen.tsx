@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { FormScreen } from '../../components';
 import { useWithdrawal } from './useWithdrawal';
-import { WithdrawalAmount } from './WithdrawalAmount';
+import { WithdrawalPage } from './WithdrawalPage';
 
 /** Card wallet to the member account, behind the PIN gate. */
 export default function WithdrawAccountScreen(): React.JSX.Element {
@@ -16,31 +14,13 @@ export default function WithdrawAccountScreen(): React.JSX.Element {
   });
 
   return (
-    <FormScreen
-      testID="withdraw-account-screen"
-      withHeader
-      bar={{ variant: 'orange', title: t('account-menu-title-withdrawal-to-account') }}
-      bodyStyle={styles.body}
-      submit={{
-        testID: 'withdraw-account-confirm',
-        label: t('withdraw-account-button-confirm'),
-        disabled: !withdrawal.amountGiven || withdrawal.busy,
-        onPress: withdrawal.confirm,
-        placement: 'foot',
-      }}
-      busy={withdrawal.busy}
-    >
-      <WithdrawalAmount
-        testID="withdraw-account"
-        withdrawal={withdrawal}
-        heading={t('withdraw-account-card-to-account-balance')}
-        balanceText={t('withdraw-account-your-card-balance')}
-        onBand
-      />
-    </FormScreen>
+    <WithdrawalPage
+      testID="withdraw-account"
+      withdrawal={withdrawal}
+      bandTitle={t('account-menu-title-withdrawal-to-account')}
+      heading={t('withdraw-account-card-to-account-balance')}
+      balanceText={t('withdraw-account-your-card-balance')}
+      confirmLabel={t('withdraw-account-button-confirm')}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 30 },
-});

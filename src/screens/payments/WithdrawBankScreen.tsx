@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CustomTextInput, DropdownInput, FormScreen, type LabelValue } from '../../components';
+import { CustomTextInput, DropdownInput, type LabelValue } from '../../components';
 import { useInfo } from '../../stores';
 import { useWithdrawal } from './useWithdrawal';
-import { WithdrawalAmount } from './WithdrawalAmount';
+import { WithdrawalPage } from './WithdrawalPage';
 
 /** Card wallet to a favourite bank account, behind the PIN gate. */
 export default function WithdrawBankScreen(): React.JSX.Element {
@@ -26,27 +26,15 @@ export default function WithdrawBankScreen(): React.JSX.Element {
   );
 
   return (
-    <FormScreen
-      testID="withdraw-bank-screen"
-      withHeader
-      bar={{ variant: 'orange', title: t('account-menu-title-withdrawal-fav-bank-account') }}
-      bodyStyle={styles.body}
-      submit={{
-        testID: 'withdraw-bank-confirm',
-        label: t('withdraw-bank-button-confirm'),
-        disabled: !withdrawal.amountGiven || bankAccountId === '' || withdrawal.busy,
-        onPress: withdrawal.confirm,
-        style: styles.confirm,
-      }}
-      busy={withdrawal.busy}
+    <WithdrawalPage
+      testID="withdraw-bank"
+      withdrawal={withdrawal}
+      bandTitle={t('account-menu-title-withdrawal-fav-bank-account')}
+      heading={t('withdraw-bank-card-balance-withdrawal')}
+      balanceText={t('withdraw-bank-your-card-balance')}
+      confirmLabel={t('withdraw-bank-button-confirm')}
+      ready={bankAccountId !== ''}
     >
-      <WithdrawalAmount
-        testID="withdraw-bank"
-        withdrawal={withdrawal}
-        heading={t('withdraw-bank-card-balance-withdrawal')}
-        balanceText={t('withdraw-bank-your-card-balance')}
-        onBand
-      />
       <DropdownInput
         testID="withdraw-bank-account"
         label={t('withdraw-bank-fav-bank-account')}
@@ -64,12 +52,10 @@ export default function WithdrawBankScreen(): React.JSX.Element {
         onChangeText={setClientRefId}
         style={styles.field}
       />
-    </FormScreen>
+    </WithdrawalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 30 },
   field: { marginTop: 15 },
-  confirm: { marginTop: 30 },
 });
