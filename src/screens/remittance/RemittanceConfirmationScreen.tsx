@@ -31,7 +31,7 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
   const openGate = usePinGate();
   const { updateBalance } = useInfo();
   const { ref, share } = useReceiptShare();
-  const params = route.params as ConfirmationParams | undefined;
+  const params: ConfirmationParams | undefined = route.params;
 
   const [summary, setSummary] = useState<SummarySection[]>([]);
   const [notes, setNotes] = useState<string[]>([]);

@@ -19,7 +19,7 @@ import {
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
-import type { TabParamList, TopupStackParamList } from '../../services/navigation';
+import type { TabParamList, TopupStackParamList, TopupTabName } from '../../services/navigation';
 import { usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
@@ -43,7 +43,7 @@ import {
 } from './TransferBodies';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<TopupStackParamList, 'Topup'>, BottomTabScreenProps<TabParamList>>;
-export type TopupTab = 'BANK' | 'ACCOUNT' | 'P2P';
+export type TopupTab = TopupTabName;
 
 const TABS: readonly { value: TopupTab; key: TranslationKey }[] = [
   { value: 'BANK', key: 'topup-tab-bank-transfer' },
