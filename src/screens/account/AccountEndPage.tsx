@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
+import type { AccountStackParamList } from '../../services/navigation';
 import { usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useGatedSend } from '../../services/useGatedSend';
@@ -25,6 +26,8 @@ export interface AccountEndPageProps {
 }
 
 type GateParams = { pinVerified?: boolean };
+/** The two routes that draw this page. */
+type EndRoute = 'DeleteAccount' | 'KillSwitch';
 
 /**
  * The warning page before a request that ends the member's use of the account. The red button passes the
@@ -42,7 +45,7 @@ export function AccountEndPage({
 }: AccountEndPageProps): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AccountStackParamList, EndRoute>>();
   const { logout } = useInfo();
   const openGate = usePinGate();
 
@@ -56,7 +59,7 @@ export function AccountEndPage({
     failure: (result) => showFailure(t('something-is-wrong'), result),
   });
 
-  const confirm = () => openGate(route.name, withTrigger(route.params as object | undefined, { pinVerified: true }));
+  const confirm = () => openGate(route.name, withTrigger(route.params, { pinVerified: true }));
 
   return (
     <Container testID={`${testID}-screen`} style={styles.page}>

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { CommonText, FormScreen } from '../../components';
 import { Colors } from '../../config/colors';
 import type { AccountStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
@@ -32,41 +32,31 @@ export default function ChangePinScreen({ navigation }: Props): React.JSX.Elemen
   });
 
   return (
-    <Container testID="change-pin-screen">
-      <Navbar title={t('change-pin-change-security-pin')} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <PinPairFields
-            pinRef={pinRef}
-            confirmRef={confirmRef}
-            setPin={setPin}
-            setConfirmation={setConfirmation}
-            titles={[t('change-pin-create-your-6-digits-security-pin'), t('change-pin-confirm-your-6-digits-security-pin')]}
-            testIDs={['change-pin-new', 'change-pin-confirmation']}
-            gap={10}
-          >
-            {mismatch ? (
-              <CommonText testID="change-pin-mismatch" size={12} color={Colors.RED}>
-                {t('change-pin-pin-do-not-match')}
-              </CommonText>
-            ) : null}
-          </PinPairFields>
-          <Button
-            testID="change-pin-submit"
-            disabled={!complete}
-            onPress={update.send}
-            containerStyle={styles.button}
-          >
-            {t('change-pin-confirm')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={update.loading} />
-    </Container>
+    <FormScreen
+      testID="change-pin-screen"
+      bar={{ title: t('change-pin-change-security-pin') }}
+      submit={{ testID: 'change-pin-submit', label: t('change-pin-confirm'), disabled: !complete, onPress: update.send, style: styles.button }}
+      busy={update.loading}
+    >
+      <PinPairFields
+        pinRef={pinRef}
+        confirmRef={confirmRef}
+        setPin={setPin}
+        setConfirmation={setConfirmation}
+        titles={[t('change-pin-create-your-6-digits-security-pin'), t('change-pin-confirm-your-6-digits-security-pin')]}
+        testIDs={['change-pin-new', 'change-pin-confirmation']}
+        gap={10}
+      >
+        {mismatch ? (
+          <CommonText testID="change-pin-mismatch" size={12} color={Colors.RED}>
+            {t('change-pin-pin-do-not-match')}
+          </CommonText>
+        ) : null}
+      </PinPairFields>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
   button: { marginTop: 20 },
 });

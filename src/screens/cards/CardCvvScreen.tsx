@@ -16,7 +16,7 @@ type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string 
 export default function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { secondaryTextColor } = useIsDarkMode();
-  const params = (route.params ?? {}) as CvvParams;
+  const params: CvvParams = route.params ?? {};
   const [code, setCode] = useState('');
 
   // Asked for on opening, with the card named by the gate's hand-on.

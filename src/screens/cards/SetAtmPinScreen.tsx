@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput } from '../../components';
+import { CommonText, FormScreen, OtpInput } from '../../components';
 import type { CardStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
 import { useGatedSend } from '../../services/useGatedSend';
@@ -33,33 +33,28 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
   });
 
   return (
-    <Container testID="set-atm-pin-screen">
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <CommonText size={16} weight="700" center>
-            {t('set-atm-pin-create-your-4-digits-atm-pin')}
-          </CommonText>
-          <View style={styles.pin}>
-            <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
-          </View>
-          <Button
-            testID="set-atm-pin-submit"
-            disabled={!/^[0-9]{4}$/.test(pin)}
-            onPress={setCardPin.send}
-            containerStyle={styles.button}
-          >
-            {t('set-atm-pin-set-pin')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={setCardPin.loading} />
-    </Container>
+    <FormScreen
+      testID="set-atm-pin-screen"
+      submit={{
+        testID: 'set-atm-pin-submit',
+        label: t('set-atm-pin-set-pin'),
+        disabled: !/^[0-9]{4}$/.test(pin),
+        onPress: setCardPin.send,
+        style: styles.button,
+      }}
+      busy={setCardPin.loading}
+    >
+      <CommonText size={16} weight="700" center>
+        {t('set-atm-pin-create-your-4-digits-atm-pin')}
+      </CommonText>
+      <View style={styles.pin}>
+        <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
   // Four boxes sit together in the middle rather than across the whole row.
   pin: { width: 220, alignSelf: 'center', marginTop: 10 },
   button: { marginTop: 20 },
