@@ -10,6 +10,7 @@ import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
 import { useReceiptShare } from '../../services/receiptShare';
+import { readPreconfirm, readSections } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openPrivacy, openTnc } from '../../services/utils';
@@ -20,9 +21,6 @@ import { Timer } from './Timer';
 import type { ConfirmationParams, SummarySection } from './types';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'RemittanceConfirmation'>;
-
-const sectionsOf = (value: unknown): SummarySection[] =>
-  Array.isArray(value) ? value.filter((s): s is SummarySection => Array.isArray((s as SummarySection | null)?.data)) : [];
 
 /** The service's summary of the remittance, the consent, payment behind the PIN, then the receipt. */
 export default function RemittanceConfirmationScreen({ navigation, route }: Props): React.JSX.Element {
@@ -42,8 +40,8 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
 
   const ids = { sessionId: params?.quote?.session_id, quoteId: params?.quote?.quote_id, recipientId: params?.recipientId };
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const preconfirm = useFetch<{ summary?: unknown; note?: unknown }>(url('payout_get_summary_preconfirm'), 'POST', ids);
-  const confirm = useFetch<SummarySection[]>(url('payout_confirm_order'), 'POST', { ...ids, verificationHash: paying?.hash });
+  const preconfirm = useFetch(url('payout_get_summary_preconfirm'), 'POST', ids);
+  const confirm = useFetch(url('payout_confirm_order'), 'POST', { ...ids, verificationHash: paying?.hash });
 
   const { request: loadSummary } = preconfirm;
   useEffect(() => {
@@ -75,8 +73,9 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
 
   useFinish(preconfirm, {
     success: (datas) => {
-      setSummary(sectionsOf(datas?.summary));
-      setNotes(Array.isArray(datas?.note) ? datas.note.map(String) : []);
+      const { summary: sections, notes: lines } = readPreconfirm(datas);
+      setSummary(sections);
+      setNotes(lines);
     },
     failure: (failed) => {
       showFailure(t('remittance-confirmation-get-something-is-wrong'), failed);
@@ -86,7 +85,7 @@ export default function RemittanceConfirmationScreen({ navigation, route }: Prop
   useFinish(confirm, {
     success: (datas) => {
       navigation.setParams({ hash: undefined });
-      setResult(sectionsOf(datas));
+      setResult(readSections(datas));
       void updateBalance();
       setPaid(true);
     },

@@ -21,9 +21,10 @@ import { AmountInput, toAmount, type AmountValue } from '../../components/wallet
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
+import { readCorridors, readQuote } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { numberFormat, recordsOf } from '../../services/utils';
+import { amountText, numberFormat } from '../../services/utils';
 import { useInfo, useTimer } from '../../stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
 import { DescriptionRow } from './DescriptionRow';
@@ -66,9 +67,9 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
   const [valid, setValid] = useState(false);
 
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const countries = useFetch<{ data?: unknown }>(url('payout_get_country_list'), 'POST', {});
+  const countries = useFetch(url('payout_get_country_list'), 'POST', {});
   const { recipientCountry, recipientType, receivingCurrency, receivingInstitutionType } = corridorFields(input);
-  const enquiry = useFetch<Quote>(url('payout_enquire_quotes'), 'POST', {
+  const enquiry = useFetch(url('payout_enquire_quotes'), 'POST', {
     amount: send.changed ? send.amount : receive.amount,
     recipientCountry,
     recipientType,
@@ -93,7 +94,7 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
 
   useFinish(countries, {
     success: (datas) => {
-      const list = recordsOf<PayoutCorridor>(datas?.data) ?? [];
+      const list = readCorridors(datas) ?? [];
       setCorridors(list);
       setInput((current) => cascade(list, current, 'list'));
     },
@@ -102,7 +103,7 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
 
   useFinish(enquiry, {
     success: (datas) => {
-      const answer = datas ?? {};
+      const answer = readQuote(datas);
       setQuote(answer);
       if (!answer.error_desc) {
         setValid(true);
@@ -229,7 +230,7 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
                     underline={false}
                     onPress={() => enter('send', wallet.amount as AmountValue)}
                   >
-                    {` ${String(wallet.amount)} ${wallet.currency}`}
+                    {` ${amountText(wallet.amount)} ${wallet.currency}`}
                   </LinkButton>
                 </View>
               ) : null}

@@ -22,9 +22,10 @@ import type { TranslationKey } from '../../services/i18n';
 import type { TabParamList, TopupStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
+import { readAds, readVirtualAccount } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { openTnc, recordsOf } from '../../services/utils';
+import { openTnc } from '../../services/utils';
 import { useAuth, useInfo } from '../../stores';
 import { hasAmount, movementMessage } from '../payments/movement';
 import { Announcement } from './Announcement';
@@ -77,8 +78,8 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   const adsSentFor = useRef<TopupTab>(undefined);
 
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const virtualAccounts = useFetch<{ data?: unknown }>(url('get_qv_virtual_accounts'), 'POST', {});
-  const ads = useFetch<unknown>(url('get_user_ads'), 'POST', { pageName });
+  const virtualAccounts = useFetch(url('get_qv_virtual_accounts'), 'POST', {});
+  const ads = useFetch(url('get_user_ads'), 'POST', { pageName });
   const fund = useFetch(url('fund_int_user_to_qv_user'), 'POST', sending?.kind === 'account' ? sending.fields : undefined);
   const p2p = useFetch(url('credit_p2p'), 'POST', sending?.kind === 'p2p' ? sending.fields : undefined);
   const busy = sending !== undefined || fund.loading || p2p.loading;
@@ -104,7 +105,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => onTabShown(), [pageName]);
   useFinish(ads, {
     success: (datas) => {
-      if (adsSentFor.current === pageName) setAdsList(recordsOf<AdItem>(datas) ?? []);
+      if (adsSentFor.current === pageName) setAdsList(readAds(datas) ?? []);
       else sendAds();
     },
     failure: () => {
@@ -128,8 +129,7 @@ export default function TopupScreen({ navigation, route }: Props): React.JSX.Ele
 
   useFinish(virtualAccounts, {
     success: (datas) => {
-      const first: unknown = Array.isArray(datas?.data) ? datas.data[0] : undefined;
-      setVirtualAccount(first && typeof first === 'object' ? (first as VirtualAccount) : undefined);
+      setVirtualAccount(readVirtualAccount(datas));
     },
   });
 

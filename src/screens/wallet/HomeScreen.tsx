@@ -27,13 +27,14 @@ import {
 } from '../../components/wallet';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
+import { readAnnouncement, readSpendingLimit, readTransactions, readUser } from '../../services/answers';
 import type { HomeStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { groupByArray, isRecord, recordsOf, type Section } from '../../services/utils';
-import { useAuth, useInfo, type UserDatas } from '../../stores';
+import { groupByArray, type Section } from '../../services/utils';
+import { useAuth, useInfo } from '../../stores';
 import { Announcement, type AnnouncementRecord } from './Announcement';
 import { KycPrompt } from './KycPrompt';
 import { RemitBlock } from './RemitBlock';
@@ -73,10 +74,10 @@ export default function HomeScreen(): React.JSX.Element {
 
   const account = balance.find((b) => b.type === 'account');
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const member = useFetch<UserDatas & { notification_read?: unknown }>(url('get_user'), 'POST', {});
-  const history = useFetch<{ transaction_list?: unknown }>(url('get_transaction_list_v2'), 'POST', {});
-  const news = useFetch<unknown>(url('get_announcement'), 'POST', {});
-  const limits = useFetch<{ spending_limits?: unknown }>(url('get_user_spend_limits'), 'POST', {});
+  const member = useFetch(url('get_user'), 'POST', {});
+  const history = useFetch(url('get_transaction_list_v2'), 'POST', {});
+  const news = useFetch(url('get_announcement'), 'POST', {});
+  const limits = useFetch(url('get_user_spend_limits'), 'POST', {});
   const transfer = useFetch<{ message?: string }>(url('fund_int_user_int_remit_user'), 'POST', {
     currency: account?.currency,
     amount: typeof amount === 'number' ? amount : undefined,
@@ -128,27 +129,28 @@ export default function HomeScreen(): React.JSX.Element {
 
   useFinish(member, {
     success: (datas) => {
-      setUserFromApi(datas ?? {});
-      setNotificationRead(isSet(datas?.notification_read));
+      // A 200 without a member record is a failed load, as the failure branch says.
+      const answer = readUser(datas);
+      if (!answer) return logout();
+      setUserFromApi(answer);
+      setNotificationRead(isSet(answer.notification_read));
     },
     failure: () => logout(),
   });
   useFinish(history, {
     success: (datas) => {
-      const list = recordsOf<TransactionRecord>(datas?.transaction_list);
+      const list = readTransactions(datas);
       if (list) setTransactions(list);
     },
   });
   useFinish(news, {
     success: (datas) => {
-      const first: unknown = Array.isArray(datas) ? datas[0] : undefined;
-      setAnnouncement(isRecord(first) ? (first as AnnouncementRecord) : undefined);
+      setAnnouncement(readAnnouncement(datas));
     },
   });
   useFinish(limits, {
     success: (datas) => {
-      const record = datas?.spending_limits;
-      setSpendingLimit(isRecord(record) ? (record as unknown as SpendingLimitRecord) : undefined);
+      setSpendingLimit(readSpendingLimit(datas));
     },
   });
   useFinish(transfer, {

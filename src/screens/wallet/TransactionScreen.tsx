@@ -8,6 +8,7 @@ import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import { useIsDarkMode } from '../../config/theme';
+import { readTransactions } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
 import { groupByArray, recordsOf, type Section } from '../../services/utils';
@@ -69,7 +70,7 @@ export default function TransactionScreen(): React.JSX.Element {
   // None until the cards arrive; only then is "Please Choose" offered.
   const [cards, setCards] = useState<LabelValue[] | null>(null);
 
-  const list = useFetch<{ transaction_list?: unknown }>(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
+  const list = useFetch(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
     dateFrom: day(range.startDate),
     dateTo: day(range.endDate ?? range.startDate),
     zarvoCardNo: filters.zarvoCardNo,
@@ -85,7 +86,7 @@ export default function TransactionScreen(): React.JSX.Element {
   }, [search, loadCards]);
 
   useFinish(list, {
-    success: (datas) => setTransactions(recordsOf<TransactionRecord>(datas?.transaction_list) ?? []),
+    success: (datas) => setTransactions(readTransactions(datas) ?? []),
   });
   useFinish(userCards, {
     success: (datas) => {
