@@ -1,5 +1,9 @@
 import {
+  readAddresses,
   readAds,
+  readBalances,
+  readBankAccounts,
+  readCardList,
   readAnnouncement,
   readCorridors,
   readCreatedRecipient,
@@ -32,6 +36,10 @@ describe('a payload of the wrong shape is no payload', () => {
     expect(readAnnouncement(datas)).toBeUndefined();
     expect(readSpendingLimit(datas)).toBeUndefined();
     expect(readVirtualAccount(datas)).toBeUndefined();
+    expect(readCardList(datas)).toBeUndefined();
+    expect(readBalances(datas)).toBeUndefined();
+    expect(readAddresses(datas)).toBeUndefined();
+    expect(readBankAccounts(datas)).toBeUndefined();
     expect(readQuote(datas)).toEqual({});
     expect(readPreconfirm(datas)).toEqual({ summary: [], notes: [] });
     expect(readSections(datas)).toEqual([]);
@@ -94,6 +102,18 @@ const CASES: [string, () => unknown, unknown][] = [
   ['get_user_notification: missing texts are empty', () => readNotifications({ notification_list: [null, { title: 'Hi' }] }), [{ title: 'Hi', description: '', date: '', type: undefined }]],
   ['get_user_ads: a banner without a picture is dropped', () => readAds([null, { open_browser_url: 'https://x' }, { img_url: 'https://img' }]), [{ img_url: 'https://img', open_browser_url: '' }]],
   ['get_qv_virtual_accounts: a first row that is no record is no account', () => readVirtualAccount({ data: ['x'] }), undefined],
+  [
+    'get_user_cards: null rows are dropped, counts that are no number are 0',
+    () => readCardList({ activteCardLists: [null, { card_id: 7, last_digits: 1234 }], available_physical: 'many', available_virtual: '1' }),
+    expect.objectContaining({ activteCardLists: [expect.objectContaining({ card_id: 7, last_digits: '1234' })], available_physical: 0, available_virtual: 1 }),
+  ],
+  ['get_user_balances: entries that are not records are dropped', () => readBalances({ funds: { account: null, wallet: { amount: '5.00' } } }), [{ name: 'Wallet', type: 'wallet', amount: '5.00' }]],
+  ['get_user_address_v2: entries that are not records are dropped', () => readAddresses({ addr_list: { residential: 'x', billing: { city: 'KL' } } }), [{ type: 'billing', city: 'KL' }]],
+  [
+    'get_qv_beneficiary_bank_accounts: null rows are dropped, mistyped texts read as absent',
+    () => readBankAccounts({ data: [null, { id: 3, bank_name: { x: 1 } }] }),
+    [expect.objectContaining({ id: 3, bank_name: undefined })],
+  ],
 ];
 
 test.each(CASES)('%s', (_name, read, expected) => {

@@ -3,6 +3,7 @@
 // mistyped field reads as its empty form, so no screen shows "undefined" or trips over a null row.
 import type { AdItem } from '../components/AdsCarousel';
 import type { SpendingLimitRecord, TransactionRecord } from '../components/wallet/types';
+import type { UserCard, UserCardList } from '../screens/cards/cardItems';
 import type { AnnouncementRecord } from '../screens/wallet/Announcement';
 import type {
   CodeDescription,
@@ -15,8 +16,8 @@ import type {
   SummarySection,
 } from '../screens/remittance/types';
 import type { VirtualAccount } from '../screens/topup/TransferBodies';
-import type { LabelValuePair, UserDatas } from '../stores/types';
-import { isRecord } from './utils';
+import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '../stores/types';
+import { capitalizeFirstLetter, isRecord } from './utils';
 
 type Row = Record<string, unknown>;
 
@@ -298,3 +299,69 @@ export function readQuote(datas: unknown): Quote {
     quote_id: optionalText(datas.quote_id),
   };
 }
+
+// ---- cards ----
+
+/** A whole count: a finite number or numeric text, else 0. */
+const count = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * `get_user_cards`: the member's cards and what may still be issued; none for a payload that is not a
+ * record. Card rows that are not records are dropped; their flags and amounts stay as sent.
+ */
+export function readCardList(datas: unknown): (UserCardList & { activteCardLists: UserCard[] }) | undefined {
+  if (!isRecord(datas)) return undefined;
+  const cards =
+    listOf(datas.activteCardLists, (row): UserCard => {
+      return {
+        ...row,
+        card_id: typeof row.card_id === 'number' && Number.isFinite(row.card_id) ? row.card_id : text(row.card_id),
+        enc_card_id: optionalText(row.enc_card_id),
+        card_type: optionalText(row.card_type),
+        last_digits: optionalText(row.last_digits),
+        image_url: optionalText(row.image_url),
+        zarvo_card_no: optionalText(row.zarvo_card_no),
+        font_color: optionalText(row.font_color),
+      };
+    }) ?? [];
+  return {
+    activteCardLists: cards,
+    available_physical: count(datas.available_physical),
+    available_virtual: count(datas.available_virtual),
+    physical_card_type_code: optionalText(datas.physical_card_type_code),
+    virtual_card_type_code: optionalText(datas.virtual_card_type_code),
+  };
+}
+
+// ---- the member lists ----
+
+/** One entry per key of a keyed record whose value is a record, in key order. */
+function entriesOf<T>(keyed: unknown, build: (key: string, record: Row) => T): T[] | undefined {
+  if (!isRecord(keyed)) return undefined;
+  return Object.entries(keyed)
+    .filter((entry): entry is [string, Row] => isRecord(entry[1]))
+    .map(([key, record]) => build(key, record));
+}
+
+/** `get_user_balances`: one balance per key of `datas.funds`; the record's own fields win over name and type. */
+export const readBalances = (datas: unknown): Balance[] | undefined =>
+  entriesOf(isRecord(datas) ? datas.funds : undefined, (key, record) => ({ name: capitalizeFirstLetter(key), type: key, ...record }) as Balance);
+
+/** `get_user_address_v2`: one address per key of `datas.addr_list`. */
+export const readAddresses = (datas: unknown): AddressRecord[] | undefined =>
+  entriesOf(isRecord(datas) ? datas.addr_list : undefined, (key, record) => ({ type: key, ...record }) as AddressRecord);
+
+/** `get_qv_beneficiary_bank_accounts`: the rows of `datas.data`; texts that are no text read as absent. */
+export const readBankAccounts = (datas: unknown): BankAccount[] | undefined =>
+  listOf(isRecord(datas) ? datas.data : undefined, (row) => ({
+    ...row,
+    id: typeof row.id === 'number' ? row.id : text(row.id),
+    bank_name: optionalText(row.bank_name),
+    bank_account_number: optionalText(row.bank_account_number),
+    bank_holder_name: optionalText(row.bank_holder_name),
+    bank_code: optionalText(row.bank_code),
+    mode: optionalText(row.mode),
+  }));

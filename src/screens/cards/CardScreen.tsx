@@ -26,9 +26,10 @@ import { isEdition, usdApp, usdVaApp } from '../../config/editionLists';
 import type { CardStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
+import { readCardList } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { openTnc, recordsOf } from '../../services/utils';
+import { openTnc } from '../../services/utils';
 import { CardCarousel } from './CardCarousel';
 import { CardShortcuts, type CardActions } from './CardShortcuts';
 import {
@@ -39,8 +40,6 @@ import {
   type CardDetailsRecord,
   type CardItem,
   type CarouselItem,
-  type UserCard,
-  type UserCardList,
 } from './cardItems';
 
 type CardParams = { cardId?: CardItem['cardId']; hash?: string };
@@ -77,7 +76,7 @@ export default function CardScreen(): React.JSX.Element {
   const item = items[selected];
   const card = isCard(item) ? item : undefined;
 
-  const list = useFetch<UserCardList>(url('get_user_cards'), 'POST', {});
+  const list = useFetch(url('get_user_cards'), 'POST', {});
   const details = useFetch<CardDetailsRecord>(url('get_qv_card'), 'POST', {
     cardId: params.cardId,
     verificationHash: params.hash,
@@ -115,9 +114,8 @@ export default function CardScreen(): React.JSX.Element {
 
   useFinish(list, {
     success: (datas) => {
-      const answer = datas ?? {};
-      const rows = recordsOf<UserCard>(answer.activteCardLists) ?? [];
-      setCards(rows.map((row) => toCardItem(row, answer)));
+      const answer = readCardList(datas) ?? { activteCardLists: [] };
+      setCards(answer.activteCardLists.map((row) => toCardItem(row, answer)));
       setAvailable((Number(answer.available_physical) || 0) + (Number(answer.available_virtual) || 0));
     },
   });
