@@ -3,6 +3,8 @@ import {
   readAds,
   readBalances,
   readBankAccounts,
+  readBankCodes,
+  readCardDetails,
   readCardList,
   readAnnouncement,
   readCorridors,
@@ -10,6 +12,8 @@ import {
   readNotifications,
   readPreconfirm,
   readQuote,
+  readSecurityCode,
+  readVerificationCode,
   readRecipientForm,
   readRecipients,
   readSections,
@@ -37,6 +41,10 @@ describe('a payload of the wrong shape is no payload', () => {
     expect(readSpendingLimit(datas)).toBeUndefined();
     expect(readVirtualAccount(datas)).toBeUndefined();
     expect(readCardList(datas)).toBeUndefined();
+    expect(readCardDetails(datas)).toBeUndefined();
+    expect(readSecurityCode(datas)).toBeUndefined();
+    expect(readVerificationCode(datas)).toBeUndefined();
+    expect(readBankCodes(datas)).toBeUndefined();
     expect(readBalances(datas)).toBeUndefined();
     expect(readAddresses(datas)).toBeUndefined();
     expect(readBankAccounts(datas)).toBeUndefined();
@@ -114,6 +122,15 @@ const CASES: [string, () => unknown, unknown][] = [
     () => readBankAccounts({ data: [null, { id: 3, bank_name: { x: 1 } }] }),
     [expect.objectContaining({ id: 3, bank_name: undefined })],
   ],
+  ['get_qv_card: details without a number are none', () => readCardDetails({ holder: { name: 'Ann' }, number: null }), undefined],
+  [
+    'get_qv_card: a holder or date that is no record reads as absent',
+    () => readCardDetails({ holder: 'Ann', number: '4111111111111111', date: null }),
+    { holder: { name: undefined }, number: '4111111111111111', date: { expiry: undefined } },
+  ],
+  ['get_qv_card_security_code: a code that is no text is none', () => readSecurityCode({ value: { cvc: 1 } }), undefined],
+  ['get_otp: a numeric code reads as its digits', () => readVerificationCode({ verification_code: 123456 }), '123456'],
+  ['get_qv_bank_codes: null rows and rows without a code are dropped', () => readBankCodes({ banks: [null, { description: 'x' }, { code: 'MBB' }] }), [{ code: 'MBB', description: 'MBB' }]],
 ];
 
 test.each(CASES)('%s', (_name, read, expected) => {

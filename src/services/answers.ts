@@ -3,7 +3,7 @@
 // mistyped field reads as its empty form, so no screen shows "undefined" or trips over a null row.
 import type { AdItem } from '../components/AdsCarousel';
 import type { SpendingLimitRecord, TransactionRecord } from '../components/wallet/types';
-import type { UserCard, UserCardList } from '../screens/cards/cardItems';
+import type { CardDetailsRecord, UserCard, UserCardList } from '../screens/cards/cardItems';
 import type { AnnouncementRecord } from '../screens/wallet/Announcement';
 import type {
   CodeDescription,
@@ -365,3 +365,25 @@ export const readBankAccounts = (datas: unknown): BankAccount[] | undefined =>
     bank_code: optionalText(row.bank_code),
     mode: optionalText(row.mode),
   }));
+
+/** `get_qv_card`: the card's holder, number and expiry; none without a number. Read once, held nowhere. */
+export function readCardDetails(datas: unknown): CardDetailsRecord | undefined {
+  if (!isRecord(datas)) return undefined;
+  const number = optionalText(datas.number);
+  if (!number) return undefined;
+  return {
+    holder: { name: isRecord(datas.holder) ? optionalText(datas.holder.name) : undefined },
+    number,
+    date: { expiry: isRecord(datas.date) ? optionalText(datas.date.expiry) : undefined },
+  };
+}
+
+/** `get_qv_card_security_code`: the CVC, none when the answer carries none. Read once, held nowhere. */
+export const readSecurityCode = (datas: unknown): string | undefined => (isRecord(datas) ? optionalText(datas.value) : undefined);
+
+/** `get_otp`: the code a development backend hands back, none otherwise. */
+export const readVerificationCode = (datas: unknown): string | undefined =>
+  isRecord(datas) ? optionalText(datas.verification_code) : undefined;
+
+/** `get_qv_bank_codes`: the banks of `datas.banks` as options. */
+export const readBankCodes = (datas: unknown): CodeDescription[] | undefined => readCodeDescriptions(isRecord(datas) ? datas.banks : undefined);

@@ -8,6 +8,7 @@ import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '../.
 import { config } from '../../config/config';
 import type { CardStackParamList } from '../../services/navigation';
 import { useGateTrigger } from '../../services/pinGate';
+import { readSecurityCode } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 
@@ -21,7 +22,7 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
   const params = (route.params ?? {}) as CvvParams;
   const [code, setCode] = useState('');
 
-  const security = useFetch<{ value?: unknown }>(`${config.BASE_URL}get_qv_card_security_code`, 'POST', {
+  const security = useFetch(`${config.BASE_URL}get_qv_card_security_code`, 'POST', {
     cardId: params.cardId,
     verificationHash: params.hash,
   });
@@ -35,9 +36,9 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
   useFinish(security, {
     success: (datas) => {
       navigation.setParams({ cardId: undefined, hash: undefined });
-      const value = datas?.value;
+      const value = readSecurityCode(datas);
       security.forget();
-      if (typeof value === 'string' || typeof value === 'number') setCode(String(value));
+      if (value !== undefined) setCode(value);
       else {
         showFailure(t('something-is-wrong'), undefined);
         navigation.goBack();

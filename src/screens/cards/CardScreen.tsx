@@ -26,7 +26,7 @@ import { isEdition, usdApp, usdVaApp } from '../../config/editionLists';
 import type { CardStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { readCardList } from '../../services/answers';
+import { readCardDetails, readCardList } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { openTnc } from '../../services/utils';
@@ -37,7 +37,6 @@ import {
   maskedFields,
   revealedFields,
   toCardItem,
-  type CardDetailsRecord,
   type CardItem,
   type CarouselItem,
 } from './cardItems';
@@ -77,7 +76,7 @@ export default function CardScreen(): React.JSX.Element {
   const card = isCard(item) ? item : undefined;
 
   const list = useFetch(url('get_user_cards'), 'POST', {});
-  const details = useFetch<CardDetailsRecord>(url('get_qv_card'), 'POST', {
+  const details = useFetch(url('get_qv_card'), 'POST', {
     cardId: params.cardId,
     verificationHash: params.hash,
   });
@@ -121,7 +120,7 @@ export default function CardScreen(): React.JSX.Element {
   });
   useFinish(details, {
     success: (datas) => {
-      const fields = revealedFields(datas);
+      const fields = revealedFields(readCardDetails(datas));
       // The details live in the screen's own state alone, never in the request's held answer.
       details.forget();
       if (fields && revealing !== undefined) setRevealed({ cardId: revealing, fields });
