@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { LoadingModal } from '../components';
 import { config } from '../config/config';
 import type { RootStackParamList, TabParamList } from '../services/navigation';
+import { readUser } from '../services/answers';
 import { useFetch } from '../services/useFetch';
 import { useFinish } from '../services/useFinish';
 import { useAuth, useInfo, type User, type UserDatas } from '../stores';
@@ -30,7 +31,7 @@ export function entryDecision(datas: UserDatas, before: User, skipValidation: bo
 export default function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>): React.JSX.Element {
   const { user, setUserFromApi } = useAuth();
   const { logout } = useInfo();
-  const member = useFetch<UserDatas>(`${config.BASE_URL}get_user`, 'POST', {});
+  const member = useFetch(`${config.BASE_URL}get_user`, 'POST', {});
 
   const { request } = member;
   useEffect(() => {
@@ -39,7 +40,9 @@ export default function DashboardScreen({ navigation }: NativeStackScreenProps<R
 
   useFinish(member, {
     success: (datas) => {
-      const answer = datas ?? {};
+      // A 200 without a member record is a failed load: no entry decision is taken from it.
+      const answer = readUser(datas);
+      if (!answer) return logout();
       // `user` is still the record as it stood before this answer.
       const decision = entryDecision(answer, user, config.SKIP_VALIDATION);
       setUserFromApi(answer);

@@ -7,6 +7,7 @@ import {
   formatCreditCard,
   groupByArray,
   mask,
+  amountText,
   numberFormat,
   openLinking,
   parseRecord,
@@ -52,7 +53,34 @@ describe('utils', () => {
     ['1234.5', '1,234.5'],
     [-1234.5678, '-1,234.568'],
     ['not a number', 'not a number'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    ['1e21', '1,000,000,000,000,000,000,000'],
+    [-2.5e22, '-25,000,000,000,000,000,000,000'],
   ])('numberFormat(%p) = %p', (input, output) => expect(numberFormat(input)).toBe(output));
+
+  it('groups very large numbers itself where the engine writes them in exponent form', () => {
+    // The formatter's method is a getter of its prototype: an engine that answers in exponent form.
+    const proto = Intl.NumberFormat.prototype;
+    const original = Object.getOwnPropertyDescriptor(proto, 'format');
+    Object.defineProperty(proto, 'format', { configurable: true, get: () => (n: number) => String(n) });
+    try {
+      expect(numberFormat(1e21)).toBe('1,000,000,000,000,000,000,000');
+      expect(numberFormat(-3e22)).toBe('-30,000,000,000,000,000,000,000');
+    } finally {
+      if (original) Object.defineProperty(proto, 'format', original);
+    }
+  });
+
+  it.each<[unknown, string]>([
+    ['900.00', '900.00'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [1234.5, '1,234.5'],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ amount: 1 }, ''],
+  ])('amountText(%p) = %p: texts as sent, numbers in grouped digits', (input, output) => expect(amountText(input)).toBe(output));
 
   it('groups by first-seen title without converting types', () => {
     const items = [

@@ -32,12 +32,27 @@ export function capitalizeFirstLetter(text: string): string {
 
 const numberFormatter = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
 
+const groupDigits = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 /** en-US grouping, at most three fraction digits, no trailing zeros. A value that is no number comes back as text. */
 export function numberFormat(value: number | string): string {
   const n = typeof value === 'number' ? value : Number(String(value).trim());
   if (value === '' || value === null || value === undefined || !Number.isFinite(n)) return String(value ?? '');
   const text = numberFormatter.format(n);
-  return text === '-0' ? '0' : text;
+  if (text === '-0') return '0';
+  // An engine whose formatter writes very large numbers in exponent form: they have no fraction to
+  // show, so their whole digits are grouped here.
+  if (/e/i.test(text)) return `${n < 0 ? '-' : ''}${groupDigits(BigInt(Math.trunc(Math.abs(n))).toString())}`;
+  return text;
+}
+
+/**
+ * An amount as drawn on screen: a text exactly as sent, a number in digits with the grouping (never in
+ * exponent form), anything else empty.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? numberFormat(value) : '';
 }
 
 export interface Section<T> {

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { config } from '../config/config';
+import { readAddresses, readBalances, readBankAccounts } from '../services/answers';
 import { forgetBiometricKey } from '../services/biometricKey';
 import { navigationRef } from '../services/navigation';
 import { useRequest, type Outcome } from '../services/request';
-import { capitalizeFirstLetter, isRecord, recordsOf } from '../services/utils';
 import { useAuth } from './AuthProvider';
 import { useSettings } from './SettingsProvider';
 import type { AddressRecord, Balance, BankAccount } from './types';
@@ -20,22 +20,6 @@ export interface InfoContextValue {
 }
 
 const InfoContext = createContext<InfoContextValue | null>(null);
-
-type Keyed = Record<string, unknown>;
-
-/** One entry per key of a keyed record, in key order; the record's own fields win over name and type. */
-function entriesOf<T>(keyed: unknown, build: (key: string, record: Keyed) => T): T[] | undefined {
-  if (!isRecord(keyed)) return undefined;
-  return Object.entries(keyed)
-    .filter((entry): entry is [string, Keyed] => isRecord(entry[1]))
-    .map(([key, record]) => build(key, record));
-}
-
-export const toBalances = (funds: unknown): Balance[] | undefined =>
-  entriesOf(funds, (key, record) => ({ name: capitalizeFirstLetter(key), type: key, ...record }) as Balance);
-export const toAddresses = (list: unknown): AddressRecord[] | undefined =>
-  entriesOf(list, (key, record) => ({ type: key, ...record }) as AddressRecord);
-export const toBankAccounts = (list: unknown): BankAccount[] | undefined => recordsOf<BankAccount>(list);
 
 export function InfoProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const { authLogout } = useAuth();
@@ -57,9 +41,9 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [authLogout, setSettings]);
 
-  const balanceReq = useRequest<{ funds?: unknown }>(`${config.BASE_URL}get_user_balances`, 'POST', {}, logout);
-  const addressReq = useRequest<{ addr_list?: unknown }>(`${config.BASE_URL}get_user_address_v2`, 'POST', {}, logout);
-  const bankReq = useRequest<{ data?: unknown }>(
+  const balanceReq = useRequest(`${config.BASE_URL}get_user_balances`, 'POST', {}, logout);
+  const addressReq = useRequest(`${config.BASE_URL}get_user_address_v2`, 'POST', {}, logout);
+  const bankReq = useRequest(
     `${config.BASE_URL}get_qv_beneficiary_bank_accounts`,
     'POST',
     {},
@@ -82,13 +66,13 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
   const { send: sendBalance } = balanceReq;
   const { send: sendAddress } = addressReq;
   const { send: sendBank } = bankReq;
-  const updateBalance = useCallback(() => reload(sendBalance, (d) => toBalances(d?.funds), setBalance), [reload, sendBalance]);
+  const updateBalance = useCallback(() => reload(sendBalance, readBalances, setBalance), [reload, sendBalance]);
   const updateAddress = useCallback(
-    () => reload(sendAddress, (d) => toAddresses(d?.addr_list), setAddress),
+    () => reload(sendAddress, readAddresses, setAddress),
     [reload, sendAddress],
   );
   const updateBankAccount = useCallback(
-    () => reload(sendBank, (d) => toBankAccounts(d?.data), setBankAccount),
+    () => reload(sendBank, readBankAccounts, setBankAccount),
     [reload, sendBank],
   );
 

@@ -5,6 +5,7 @@ import { CommonText } from '../../components/CommonText';
 import { GradientCard } from '../../components/GradientCard';
 import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../config/colors';
+import { amountText } from '../../services/utils';
 import type { Balance } from '../../stores/types';
 import { CountryFlag } from './CountryFlag';
 import { navigateIfHeld } from './navigateIfHeld';
@@ -36,7 +37,7 @@ export function BalanceSection({ currency, amount, name, testID = 'balance' }: B
         {empty(currency) ? '-' : currency}
       </CommonText>
       <CommonText testID={`${testID}-amount`} size={20} weight="600" color={Colors.WHITE}>
-        {empty(amount) || amount === 0 ? '-' : String(amount)}
+        {empty(amount) || amount === 0 ? '-' : amountText(amount)}
       </CommonText>
       <CommonText testID={`${testID}-name`} size={12} color={Colors.WHITE}>
         {`${name ?? ''} Balance`}

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CommonText } from '../../components/CommonText';
 import { Colors } from '../../config/colors';
+import { amountText } from '../../services/utils';
 import type { HomeStackParamList } from '../../services/navigation';
 import type { TransactionRecord } from './types';
 
@@ -28,8 +29,8 @@ export function Transaction(props: TransactionProps): React.JSX.Element {
   const status = props.remittance_status;
   const { sign, color } = amountLook(type);
   const foreign = text(foreign_currency) !== '';
-  const own = `${text(total_amount)} ${text(currency)}`;
-  const headline = foreign ? `${sign}${text(foreign_amount)} ${text(foreign_currency)}` : `${sign}${own}`;
+  const own = `${amountText(total_amount)} ${text(currency)}`;
+  const headline = foreign ? `${sign}${amountText(foreign_amount)} ${text(foreign_currency)}` : `${sign}${own}`;
   const testID = `transaction-row-${hash}`;
 
   return (

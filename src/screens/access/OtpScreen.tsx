@@ -7,6 +7,7 @@ import { CommonText, FormScreen, OtpInput, SecondaryText, type OtpInputRef } fro
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../services/navigation';
+import { readVerificationCode } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useAuth, useInfo } from '../../stores';
@@ -23,7 +24,7 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
   const [form, setForm] = useState({ otp: '', verificationCode: '' });
   const codeRef = useRef<OtpInputRef>(null);
 
-  const getOtp = useFetch<{ verification_code?: unknown }>(`${config.BASE_URL}get_otp`, 'POST', {
+  const getOtp = useFetch(`${config.BASE_URL}get_otp`, 'POST', {
     tag: 'REGISTER',
     email: user.email,
   });
@@ -46,8 +47,8 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
 
   useFinish(getOtp, {
     success: (datas) => {
-      const code = datas?.verification_code;
-      if (typeof code === 'string' || typeof code === 'number') setForm((f) => ({ ...f, verificationCode: String(code) }));
+      const code = readVerificationCode(datas);
+      if (code !== undefined) setForm((f) => ({ ...f, verificationCode: code }));
     },
   });
   useFinish(validate, {

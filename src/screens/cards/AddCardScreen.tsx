@@ -10,9 +10,9 @@ import { config } from '../../config/config';
 import { blackBgCard, isEdition } from '../../config/editionLists';
 import type { CardStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
+import { readCardList } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import type { UserCardList } from './cardItems';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'AddCard'>;
 type Kind = { available: number; code: string };
@@ -29,7 +29,7 @@ export default function AddCardScreen({ navigation }: Props): React.JSX.Element 
   const { t } = useTranslation();
   const [kinds, setKinds] = useState<{ physical: Kind; virtual: Kind }>({ physical: NONE, virtual: NONE });
 
-  const offer = useFetch<UserCardList>(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const offer = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
   const create = useFetch(`${config.BASE_URL}create_qv_card`, 'POST', { cardTypeCode: kinds.virtual.code });
 
   const { request: loadOffer } = offer;
@@ -38,11 +38,13 @@ export default function AddCardScreen({ navigation }: Props): React.JSX.Element 
   }, [loadOffer]);
 
   useFinish(offer, {
-    success: (datas) =>
+    success: (datas) => {
+      const answer = readCardList(datas);
       setKinds({
-        physical: kindOf(datas?.available_physical, datas?.physical_card_type_code),
-        virtual: kindOf(datas?.available_virtual, datas?.virtual_card_type_code),
-      }),
+        physical: kindOf(answer?.available_physical, answer?.physical_card_type_code),
+        virtual: kindOf(answer?.available_virtual, answer?.virtual_card_type_code),
+      });
+    },
   });
   useFinish(create, {
     success: () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '../../components';
 import type { CardStackParamList } from '../../services/navigation';
+import { readSecurityCode } from '../../services/answers';
 import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure } from '../../services/useFinish';
 
@@ -20,15 +21,15 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
   const [code, setCode] = useState('');
 
   // Asked for on opening, with the card named by the gate's hand-on.
-  const security = useGatedSend<{ value?: unknown }, CvvParams>({
+  const security = useGatedSend<unknown, CvvParams>({
     endpoint: 'get_qv_card_security_code',
     trigger: 'cardId',
     keepTrigger: true,
     fields: ({ cardId }) => ({ cardId }),
     success: (datas) => {
-      const value = datas?.value;
+      const value = readSecurityCode(datas);
       security.forget();
-      if (typeof value === 'string' || typeof value === 'number') setCode(String(value));
+      if (value !== undefined) setCode(value);
       else {
         showFailure(t('something-is-wrong'), undefined);
         navigation.goBack();

@@ -4,8 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { config } from '../../config/config';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { recordsOf } from '../../services/utils';
-import { toCardItem, type CardItem, type CarouselItem, type UserCard, type UserCardList } from './cardItems';
+import { readCardList } from '../../services/answers';
+import { toCardItem, type CardItem, type CarouselItem } from './cardItems';
 
 export type RevealedFields = Pick<CardItem, 'name' | 'number' | 'expiry' | 'detailsShown'>;
 
@@ -37,7 +37,7 @@ export function useCardList(): CardList {
     return available > 0 ? [...shown, NEW_CARD_SLOT] : shown;
   }, [cards, revealed, available]);
 
-  const list = useFetch<UserCardList>(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const list = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
   const { request: loadList } = list;
   useFocusEffect(
     useCallback(() => {
@@ -49,9 +49,8 @@ export function useCardList(): CardList {
 
   useFinish(list, {
     success: (datas) => {
-      const answer = datas ?? {};
-      const rows = recordsOf<UserCard>(answer.activteCardLists) ?? [];
-      setCards(rows.map((row) => toCardItem(row, answer)));
+      const answer = readCardList(datas) ?? { activteCardLists: [] };
+      setCards(answer.activteCardLists.map((row) => toCardItem(row, answer)));
       setAvailable((Number(answer.available_physical) || 0) + (Number(answer.available_virtual) || 0));
     },
   });

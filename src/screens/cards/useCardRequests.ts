@@ -8,7 +8,8 @@ import { showAlert } from '../../services/platform/alert';
 import { useFetch } from '../../services/useFetch';
 import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { maskedFields, revealedFields, type CardDetailsRecord, type CardItem } from './cardItems';
+import { readCardDetails } from '../../services/answers';
+import { maskedFields, revealedFields, type CardItem } from './cardItems';
 import type { CardActions } from './CardShortcuts';
 import type { CardList } from './useCardList';
 
@@ -48,13 +49,13 @@ export function useCardRequests(card: CardItem | undefined, { updateCard, reveal
   const deletion = useFetch<string>(url('delete_user_card'), 'POST', { zarvoCardNo: card?.zarvoCardNo });
 
   // The details of the card that the gate hands back; the card's id stays in the params until they are in.
-  const details = useGatedSend<CardDetailsRecord, CardParams>({
+  const details = useGatedSend<unknown, CardParams>({
     endpoint: 'get_qv_card',
     trigger: 'cardId',
     keepTrigger: true,
     fields: ({ cardId }) => ({ cardId }),
     success: (datas, _result, sentWith) => {
-      const fields = revealedFields(datas);
+      const fields = revealedFields(readCardDetails(datas));
       // The details live in the screen's own state alone, never in the request's held answer.
       details.forget();
       if (fields && sentWith.cardId !== undefined) reveal(sentWith.cardId, fields);

@@ -8,6 +8,7 @@ import { config } from '../../config/config';
 import type { CodeDescription } from '../../data';
 import type { AccountStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
+import { readBankCodes } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useInfo } from '../../stores';
@@ -21,9 +22,6 @@ interface AddBankForm {
 }
 const START: AddBankForm = { bankAccountNumber: '', bankHolderName: '', bankCode: '' };
 
-const isCodeDescription = (row: unknown): row is CodeDescription =>
-  typeof row === 'object' && row !== null && typeof (row as CodeDescription).code === 'string';
-
 /** Registers a favourite bank account, without the PIN gate. */
 export default function AddBankScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
@@ -32,14 +30,14 @@ export default function AddBankScreen({ navigation }: Props): React.JSX.Element 
   const [banks, setBanks] = useState<CodeDescription[]>([]);
   const update = (part: Partial<AddBankForm>) => setForm((current) => ({ ...current, ...part }));
 
-  const codes = useFetch<{ banks?: unknown }>(`${config.BASE_URL}get_qv_bank_codes`, 'POST', {});
+  const codes = useFetch(`${config.BASE_URL}get_qv_bank_codes`, 'POST', {});
   const create = useFetch(`${config.BASE_URL}create_qv_beneficiary_bank_account`, 'POST', { ...form });
 
   const onOpen = useEffectEvent(() => void codes.request());
   useEffect(() => onOpen(), []);
 
   useFinish(codes, {
-    success: (datas) => setBanks(Array.isArray(datas?.banks) ? datas.banks.filter(isCodeDescription) : []),
+    success: (datas) => setBanks(readBankCodes(datas) ?? []),
   });
   useFinish(create, {
     success: () => {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText, LinkButton } from '../../components';
 import { Colors } from '../../config/colors';
+import { amountText } from '../../services/utils';
 import type { Balance } from '../../stores';
 
 export interface BalanceLineProps {
@@ -22,7 +23,7 @@ export function BalanceLine({ label, colon = false, balance, onPress, color = Co
       <CommonText size={14} color={color}>
         {colon ? `${label}:` : label}
         <LinkButton testID={testID} color={color} weight="700" onPress={() => onPress(balance.amount)}>
-          {` ${String(balance.amount ?? '')} ${balance.currency ?? ''}`}
+          {` ${amountText(balance.amount)} ${balance.currency ?? ''}`}
         </LinkButton>
       </CommonText>
     </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, CommonText, DropdownInput, LabelInput, LinkButton, SecondaryText } from '../../components';
 import { AmountInput, type AmountValue } from '../../components/wallet';
 import { Colors } from '../../config/colors';
-import { numberFormat } from '../../services/utils';
+import { amountText, numberFormat } from '../../services/utils';
 import type { Balance } from '../../stores';
 import { DescriptionRow } from './DescriptionRow';
 import { NumberedNotes } from './NumberedNotes';
@@ -125,7 +125,7 @@ export function AmountEntry({ quote, wallet }: { quote: RemittanceQuote; wallet:
             underline={false}
             onPress={() => enter('send', wallet.amount as AmountValue)}
           >
-            {` ${String(wallet.amount)} ${wallet.currency}`}
+            {` ${amountText(wallet.amount)} ${wallet.currency}`}
           </LinkButton>
         </View>
       ) : null}

@@ -53,7 +53,9 @@ interface Case {
   name: string;
   form: unknown[];
   created?: Reply;
-  /** What the member does on the form, from its first step; ends by sending unless `sends` is false. */
+  /** False for a form that cannot be read: no step shows. */
+  opens?: boolean;
+  /** What the member does on the form, from its first step. */
   run: (backend: FakeBackend) => Promise<void>;
 }
 
@@ -160,14 +162,33 @@ const CASES: Case[] = [
       await waitFor(() => expect(sentForm(backend)).toEqual({ acct: { ref: 'anything' } }));
     },
   },
+  {
+    name: 'a null field row is dropped and the other fields of its step work',
+    form: [group('who', [null, field('name', 'TEXT')])],
+    run: async (backend) => {
+      await fireEvent.changeText(screen.getByTestId('field-name'), 'Ann');
+      await press('recipient-step-continue');
+      await waitFor(() => expect(sentForm(backend)).toEqual({ who: { name: 'Ann' } }));
+    },
+  },
+  {
+    name: 'a form whose group has no fields cannot be read: the failure alert, and no step',
+    form: [group('who', [field('name', 'TEXT')]), { field_group_key: 'more', field_group_label: 'More' }],
+    opens: false,
+    run: async () => {
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', undefined, undefined));
+      expect(screen.queryByTestId('recipient-step-title')).toBeNull();
+      expect(currentRoute()).toBe('RemittanceRecipient');
+    },
+  },
 ];
 
-test.each(CASES)('$name', async ({ form, created, run }) => {
+test.each(CASES)('$name', async ({ form, created, opens = true, run }) => {
   const backend = await openRecipients({
     payout_get_recipient_form: ok(form),
     ...(created ? { payout_create_recipient_form: created } : {}),
   });
   await press('recipient-add-new');
-  await screen.findByTestId('recipient-step-title');
+  if (opens) await screen.findByTestId('recipient-step-title');
   await run(backend);
 });

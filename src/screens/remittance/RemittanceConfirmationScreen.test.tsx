@@ -121,7 +121,15 @@ describe('paying', () => {
   });
 
   test('a refused payment alerts and returns to the corridor screen; the hash is not kept', async () => {
-    await openConfirmation({ payout_confirm_order: { status: 422, body: { message: 'The total is more than your card wallet balance.' } } });
+    // Every pass through the gate gives a new hash (the entry check at home takes the first).
+    const issued: string[] = [];
+    await openConfirmation({
+      validate_pin: () => {
+        issued.push(`hash-${issued.length + 1}`);
+        return ok({ verification_hash: issued.at(-1) });
+      },
+      payout_confirm_order: { status: 422, body: { message: 'The total is more than your card wallet balance.' } },
+    });
     await screen.findByText('Somchai Dee');
     await press('remittance-consent');
     await press('remittance-pay');
@@ -129,5 +137,31 @@ describe('paying', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'The total is more than your card wallet balance.', undefined));
     await waitFor(() => expect(currentRoute()).toBe('Remittance'));
     expect(backend.callsTo('payout_confirm_order')).toHaveLength(1);
+    // The gate's hash went out with the payment and is held by no route afterwards.
+    const sentHashes = () => backend.callsTo('payout_confirm_order').map((c) => JSON.parse(c.raw).verification_hash);
+    expect(sentHashes()).toEqual([issued.at(-1)]);
+    expect(heldHashes(navigationRef.getRootState())).toEqual([]);
+
+    // Paying again asks for the PIN again and sends the new hash, never the spent one.
+    await quoteThailand(backend);
+    await press('remittance-continue');
+    await screen.findByTestId('recipient-R-1');
+    await press('recipient-R-1');
+    await press('recipient-continue');
+    await screen.findByText('Somchai Dee');
+    await press('remittance-consent');
+    await press('remittance-pay');
+    await typePin();
+    await waitFor(() => expect(backend.callsTo('payout_confirm_order')).toHaveLength(2));
+    expect(sentHashes()[1]).toBe(issued.at(-1));
+    expect(sentHashes()[1]).not.toBe(sentHashes()[0]);
   });
 });
+
+/** Every `hash` param that any route of the navigation tree still holds. */
+function heldHashes(state: { routes: readonly { params?: object; state?: unknown }[] } | undefined): unknown[] {
+  return (state?.routes ?? []).flatMap((route) => {
+    const own = route.params && 'hash' in route.params && (route.params as { hash?: unknown }).hash !== undefined ? [(route.params as { hash?: unknown }).hash] : [];
+    return [...own, ...heldHashes(route.state as Parameters<typeof heldHashes>[0])];
+  });
+}

@@ -6,14 +6,12 @@ import { BackHandler } from 'react-native';
 import { config } from '../../config/config';
 import type { AccountStackParamList } from '../../services/navigation';
 import { usePinGate, withTrigger } from '../../services/pinGate';
+import { readPreconfirm, readSections } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useGatedSend } from '../../services/useGatedSend';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useInfo } from '../../stores';
 import type { ConfirmationParams, SummarySection } from './types';
-
-const sectionsOf = (value: unknown): SummarySection[] =>
-  Array.isArray(value) ? value.filter((s): s is SummarySection => Array.isArray((s as SummarySection | null)?.data)) : [];
 
 export interface RemittanceOrder {
   summary: SummarySection[];
@@ -45,7 +43,7 @@ export function useRemittanceOrder(params: ConfirmationParams | undefined): Remi
   const [paid, setPaid] = useState(false);
 
   const ids = { sessionId: params?.quote?.session_id, quoteId: params?.quote?.quote_id, recipientId: params?.recipientId };
-  const preconfirm = useFetch<{ summary?: unknown; note?: unknown }>(`${config.BASE_URL}payout_get_summary_preconfirm`, 'POST', ids);
+  const preconfirm = useFetch(`${config.BASE_URL}payout_get_summary_preconfirm`, 'POST', ids);
 
   const { request: loadSummary } = preconfirm;
   useEffect(() => {
@@ -68,8 +66,9 @@ export function useRemittanceOrder(params: ConfirmationParams | undefined): Remi
 
   useFinish(preconfirm, {
     success: (datas) => {
-      setSummary(sectionsOf(datas?.summary));
-      setNotes(Array.isArray(datas?.note) ? datas.note.map(String) : []);
+      const { summary: sections, notes: lines } = readPreconfirm(datas);
+      setSummary(sections);
+      setNotes(lines);
     },
     failure: (failed) => {
       showFailure(t('remittance-confirmation-get-something-is-wrong'), failed);
@@ -82,7 +81,7 @@ export function useRemittanceOrder(params: ConfirmationParams | undefined): Remi
     trigger: 'pinVerified',
     fields: () => (paid ? undefined : ids),
     success: (datas) => {
-      setResult(sectionsOf(datas));
+      setResult(readSections(datas));
       void updateBalance();
       setPaid(true);
     },

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import type { LabelValue } from '../../components';
 import { toAmount, type AmountValue } from '../../components/wallet';
 import { config } from '../../config/config';
+import { readCorridors, readQuote } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
-import { recordsOf } from '../../services/utils';
 import { useTimer } from '../../stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
 import {
@@ -66,9 +66,9 @@ export function useRemittanceQuote(): RemittanceQuote {
   const [valid, setValid] = useState(false);
 
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const countries = useFetch<{ data?: unknown }>(url('payout_get_country_list'), 'POST', {});
+  const countries = useFetch(url('payout_get_country_list'), 'POST', {});
   const { recipientCountry, recipientType, receivingCurrency, receivingInstitutionType } = corridorFields(input);
-  const enquiry = useFetch<Quote>(url('payout_enquire_quotes'), 'POST', {
+  const enquiry = useFetch(url('payout_enquire_quotes'), 'POST', {
     amount: send.changed ? send.amount : receive.amount,
     recipientCountry,
     recipientType,
@@ -93,7 +93,7 @@ export function useRemittanceQuote(): RemittanceQuote {
 
   useFinish(countries, {
     success: (datas) => {
-      const list = recordsOf<PayoutCorridor>(datas?.data) ?? [];
+      const list = readCorridors(datas) ?? [];
       setCorridors(list);
       setInput((current) => cascade(list, current, 'list'));
     },
@@ -102,7 +102,7 @@ export function useRemittanceQuote(): RemittanceQuote {
 
   useFinish(enquiry, {
     success: (datas) => {
-      const answer = datas ?? {};
+      const answer = readQuote(datas);
       setQuote(answer);
       if (!answer.error_desc) {
         setValid(true);

@@ -2,24 +2,23 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AdItem } from '../../components';
 import { config } from '../../config/config';
+import { readAds, readVirtualAccount } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { recordsOf } from '../../services/utils';
 import type { TopupTabName } from '../../services/navigation';
 import type { VirtualAccount } from './TransferBodies';
 
 /** The member's virtual bank account, asked for once when the screen is created. */
 export function useVirtualAccount(): { virtualAccount: VirtualAccount | undefined; loading: boolean } {
   const [virtualAccount, setVirtualAccount] = useState<VirtualAccount>();
-  const virtualAccounts = useFetch<{ data?: unknown }>(`${config.BASE_URL}get_qv_virtual_accounts`, 'POST', {});
+  const virtualAccounts = useFetch(`${config.BASE_URL}get_qv_virtual_accounts`, 'POST', {});
 
   const onCreate = useEffectEvent(() => void virtualAccounts.request());
   useEffect(() => onCreate(), []);
 
   useFinish(virtualAccounts, {
     success: (datas) => {
-      const first: unknown = Array.isArray(datas?.data) ? datas.data[0] : undefined;
-      setVirtualAccount(first && typeof first === 'object' ? (first as VirtualAccount) : undefined);
+      setVirtualAccount(readVirtualAccount(datas));
     },
   });
   return { virtualAccount, loading: virtualAccounts.loading };
@@ -32,7 +31,7 @@ export function useVirtualAccount(): { virtualAccount: VirtualAccount | undefine
 export function useTopupAds(pageName: TopupTabName): AdItem[] {
   const [adsList, setAdsList] = useState<AdItem[]>([]);
   const adsSentFor = useRef<TopupTabName>(undefined);
-  const ads = useFetch<unknown>(`${config.BASE_URL}get_user_ads`, 'POST', { pageName });
+  const ads = useFetch(`${config.BASE_URL}get_user_ads`, 'POST', { pageName });
 
   const sendAds = () => {
     if (ads.loading) return;
@@ -43,7 +42,7 @@ export function useTopupAds(pageName: TopupTabName): AdItem[] {
   useEffect(() => onTabShown(), [pageName]);
   useFinish(ads, {
     success: (datas) => {
-      if (adsSentFor.current === pageName) setAdsList(recordsOf<AdItem>(datas) ?? []);
+      if (adsSentFor.current === pageName) setAdsList(readAds(datas) ?? []);
       else sendAds();
     },
     failure: () => {

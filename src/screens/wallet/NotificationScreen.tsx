@@ -7,9 +7,9 @@ import { shownDate } from '../../components/wallet';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
 import { useIsDarkMode } from '../../config/theme';
+import { readNotifications } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { recordsOf } from '../../services/utils';
 
 /** One entry of `notification_list`. */
 export interface NotificationRecord {
@@ -42,7 +42,7 @@ const renderItem = ({ item, index }: ListRenderItemInfo<NotificationRecord>) => 
 export default function NotificationScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [list, setList] = useState<NotificationRecord[]>([]);
-  const notifications = useFetch<{ notification_list?: NotificationRecord[] }>(
+  const notifications = useFetch(
     `${config.BASE_URL}get_user_notification`,
     'POST',
     {},
@@ -57,7 +57,7 @@ export default function NotificationScreen(): React.JSX.Element {
   }, [load, read]);
 
   useFinish(notifications, {
-    success: (datas) => setList(recordsOf<NotificationRecord>(datas?.notification_list) ?? []),
+    success: (datas) => setList(readNotifications(datas) ?? []),
   });
 
   return (

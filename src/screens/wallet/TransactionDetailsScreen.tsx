@@ -12,9 +12,10 @@ import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { HomeStackParamList } from '../../services/navigation';
 import { useReceiptShare } from '../../services/receiptShare';
+import { readAds } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { recordsOf } from '../../services/utils';
+import { amountText, recordsOf } from '../../services/utils';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const list = <T extends object>(value: unknown): T[] => recordsOf<T>(value) ?? [];
@@ -56,20 +57,20 @@ export default function TransactionDetailsScreen(): React.JSX.Element {
   const params: Partial<TransactionProps> = useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {};
   const { ref, share } = useReceiptShare();
   const [ads, setAds] = useState<AdItem[]>([]);
-  const adsRequest = useFetch<AdItem[]>(`${config.BASE_URL}get_user_ads`, 'POST', { pageName: 'TRANSACTION' });
+  const adsRequest = useFetch(`${config.BASE_URL}get_user_ads`, 'POST', { pageName: 'TRANSACTION' });
 
   const { request: loadAds } = adsRequest;
   useEffect(() => {
     void loadAds();
   }, [loadAds]);
-  useFinish(adsRequest, { success: (datas) => setAds(list<AdItem>(datas)) });
+  useFinish(adsRequest, { success: (datas) => setAds(readAds(datas) ?? []) });
 
   const foreignCurrency = text(params.foreign_currency);
   const isRemittance = params.transaction_type === 'remittance';
-  const own = `${text(params.total_amount)} ${text(params.currency)}`;
+  const own = `${amountText(params.total_amount)} ${text(params.currency)}`;
   const headline =
     (params.type === 'in' ? '+' : '-') +
-    (foreignCurrency !== '' && !isRemittance ? `${text(params.foreign_amount)} ${foreignCurrency}` : own);
+    (foreignCurrency !== '' && !isRemittance ? `${amountText(params.foreign_amount)} ${foreignCurrency}` : own);
   const status = params.status ?? 'Completed';
   const dateTime = shownDate(params.date_time, 'DD/MM/YYYY hh:mm A');
   const hash = text(params.hash);

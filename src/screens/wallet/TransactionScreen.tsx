@@ -8,20 +8,16 @@ import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import { useIsDarkMode } from '../../config/theme';
+import { readCardList, readTransactions } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { groupByArray, recordsOf, type Section } from '../../services/utils';
+import { groupByArray, type Section } from '../../services/utils';
 import { DateRange, lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
 
 // Taken once, when the app starts: every opening of the history starts from the same range.
 const APP_START_RANGE = lastThirtyDays();
 
 /** What the card filter reads of `get_user_cards`. */
-type UserCardRow = { is_activated?: number; last_digits?: string; zarvo_card_no?: string };
-interface CardsAnswer {
-  activteCardLists?: unknown;
-}
-
 const TYPE_OPTIONS = [
   { value: 'transaction', key: 'transaction-type-transaction' },
   { value: 'remittance', key: 'transaction-type-remittance' },
@@ -69,13 +65,13 @@ export default function TransactionScreen(): React.JSX.Element {
   // None until the cards arrive; only then is "Please Choose" offered.
   const [cards, setCards] = useState<LabelValue[] | null>(null);
 
-  const list = useFetch<{ transaction_list?: unknown }>(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
+  const list = useFetch(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
     dateFrom: day(range.startDate),
     dateTo: day(range.endDate ?? range.startDate),
     zarvoCardNo: filters.zarvoCardNo,
     type: filters.type,
   });
-  const userCards = useFetch<CardsAnswer>(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const userCards = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
 
   const { request: search } = list;
   const { request: loadCards } = userCards;
@@ -85,11 +81,11 @@ export default function TransactionScreen(): React.JSX.Element {
   }, [search, loadCards]);
 
   useFinish(list, {
-    success: (datas) => setTransactions(recordsOf<TransactionRecord>(datas?.transaction_list) ?? []),
+    success: (datas) => setTransactions(readTransactions(datas) ?? []),
   });
   useFinish(userCards, {
     success: (datas) => {
-      const activated = (recordsOf<UserCardRow>(datas?.activteCardLists) ?? []).filter((card) => card.is_activated === 1);
+      const activated = (readCardList(datas)?.activteCardLists ?? []).filter((card) => card.is_activated === 1);
       setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') })));
     },
   });

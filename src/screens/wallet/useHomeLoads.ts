@@ -3,10 +3,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { SpendingLimitRecord, TransactionRecord } from '../../components/wallet';
 import { config } from '../../config/config';
+import { readAnnouncement, readSpendingLimit, readTransactions, readUser } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
-import { isRecord, recordsOf } from '../../services/utils';
-import { useAuth, useInfo, type UserDatas } from '../../stores';
+import { useAuth, useInfo } from '../../stores';
 import type { AnnouncementRecord } from './Announcement';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -52,10 +52,10 @@ export function useHomeLoads(remitArriving: boolean): HomeLoads {
   const [notificationRead, setNotificationRead] = useState(true);
 
   const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const member = useFetch<UserDatas & { notification_read?: unknown }>(url('get_user'), 'POST', {});
-  const history = useFetch<{ transaction_list?: unknown }>(url('get_transaction_list_v2'), 'POST', {});
-  const news = useFetch<unknown>(url('get_announcement'), 'POST', {});
-  const limits = useFetch<{ spending_limits?: unknown }>(url('get_user_spend_limits'), 'POST', {});
+  const member = useFetch(url('get_user'), 'POST', {});
+  const history = useFetch(url('get_transaction_list_v2'), 'POST', {});
+  const news = useFetch(url('get_announcement'), 'POST', {});
+  const limits = useFetch(url('get_user_spend_limits'), 'POST', {});
 
   const loadAll = useEffectEvent(() => {
     void updateBalance();
@@ -91,27 +91,28 @@ export function useHomeLoads(remitArriving: boolean): HomeLoads {
 
   useFinish(member, {
     success: (datas) => {
-      setUserFromApi(datas ?? {});
-      setNotificationRead(isSet(datas?.notification_read));
+      // A 200 without a member record is a failed load, as the failure branch says.
+      const answer = readUser(datas);
+      if (!answer) return logout();
+      setUserFromApi(answer);
+      setNotificationRead(isSet(answer.notification_read));
     },
     failure: () => logout(),
   });
   useFinish(history, {
     success: (datas) => {
-      const list = recordsOf<TransactionRecord>(datas?.transaction_list);
+      const list = readTransactions(datas);
       if (list) setTransactions(list);
     },
   });
   useFinish(news, {
     success: (datas) => {
-      const first: unknown = Array.isArray(datas) ? datas[0] : undefined;
-      setAnnouncement(isRecord(first) ? (first as AnnouncementRecord) : undefined);
+      setAnnouncement(readAnnouncement(datas));
     },
   });
   useFinish(limits, {
     success: (datas) => {
-      const record = datas?.spending_limits;
-      setSpendingLimit(isRecord(record) ? (record as unknown as SpendingLimitRecord) : undefined);
+      setSpendingLimit(readSpendingLimit(datas));
     },
   });
 
