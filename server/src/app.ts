@@ -52,7 +52,7 @@ const CLIENT_ERRORS: Record<string, string> = {
  * request lines are off: they carry the address with its query and path, which may hold a secret.
  */
 function logger(options: ServerOptions) {
-  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096 });
+  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false });
   const flush = (): void => {
     if ('flushSync' in stream && typeof stream.flushSync === 'function') {
       try {
