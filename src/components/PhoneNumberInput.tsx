@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import CountryPicker, { FlagButton, type Country, type CountryCode } from 'react-native-country-picker-modal';
 
 import { Colors } from '../config/colors';
+import { countryModalProps } from './countryModalProps';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 
@@ -63,6 +64,7 @@ export function PhoneNumberInput({
           withCurrencyButton={false}
           withCloseButton
           filterProps={{ placeholder }}
+          modalProps={countryModalProps()}
           renderFlagButton={(props) => (
             <View testID={pickerTestID}>
               <FlagButton {...props} placeholder={placeholder} />

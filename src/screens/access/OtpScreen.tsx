@@ -75,7 +75,7 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <Container testID="otp-screen" style={styles.page}>
-      <Navbar withBackButton={false} rightButton={{ name: 'exit-outline', onPress: logout, testID: 'otp-logout' }} />
+      <Navbar withBackButton={false} rightButton={{ name: 'exit-outline', onPress: logout, testID: 'otp-logout', accessibilityLabel: t('a11y-log-out') }} />
       <KeyboardAvoiding>
         <View style={styles.body}>
           <SecondaryText size={16} weight="700" style={styles.center}>

@@ -176,7 +176,7 @@ export default function HomeScreen(): React.JSX.Element {
   };
 
   const rightButton: SideButtonSpec = risk
-    ? { name: 'exit-outline', onPress: logout, testID: 'home-exit' }
+    ? { name: 'exit-outline', onPress: logout, testID: 'home-exit', accessibilityLabel: t('a11y-log-out') }
     : { component: <NotificationIcon unread={!notificationRead} onPress={openNotifications} /> };
 
   const sections = useMemo<Sections>(() => groupByArray(transactions, 'date_created'), [transactions]);
