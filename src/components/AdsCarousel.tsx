@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRenderItemInfo } from './LazyCarousel';
 
@@ -29,11 +30,13 @@ interface AdsProps {
 }
 
 const Ads = memo(function Ads({ ad, index, width, height }: AdsProps): React.JSX.Element {
+  const { t } = useTranslation();
   const link = typeof ad.open_browser_url === 'string' ? ad.open_browser_url : '';
   return (
     <Pressable
       testID={`ads-item-${index}`}
-      accessibilityRole={link ? 'link' : undefined}
+      accessibilityRole={link ? 'link' : 'image'}
+      accessibilityLabel={t('a11y-advertisement')}
       disabled={link === ''}
       onPress={() => void openLinking(link)}
       style={{ width, height }}

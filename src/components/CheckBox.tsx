@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CheckMark } from './CheckMark';
 import { CommonText } from './CommonText';
 
 export interface CheckBoxProps {
@@ -13,15 +13,16 @@ export interface CheckBoxProps {
   testID?: string;
 }
 
-/** A check box with its label; it shows what the caller passes back. */
+/**
+ * A check box with its label, which names it; a tap on the label (but on its own pressable parts) toggles
+ * it as a tap on the box does. It shows what the caller passes back.
+ */
 export function CheckBox({ value, onValueChange, label, containerStyle, testID }: CheckBoxProps): React.JSX.Element {
+  const labelId = `check-label-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={[styles.row, containerStyle]}>
-      <Checkbox
-        testID={testID}
-        aria-label={typeof label === 'string' ? label : undefined}
-        value={value} onValueChange={onValueChange} color="black" style={styles.box} />
-      <CommonText size={14} style={styles.label}>
+      <CheckMark testID={testID} labelledBy={labelId} value={value} onValueChange={onValueChange} style={styles.box} />
+      <CommonText nativeID={labelId} size={14} style={styles.label} onPress={() => onValueChange(!value)}>
         {label}
       </CommonText>
     </View>

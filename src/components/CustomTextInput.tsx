@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from '../config/colors';
@@ -26,6 +27,7 @@ export function CustomTextInput({
 }: CustomTextInputProps): React.JSX.Element {
   // Starts masked each time the field is created.
   const [masked, setMasked] = useState(true);
+  const { t } = useTranslation();
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
@@ -44,6 +46,7 @@ export function CustomTextInput({
             testID={testID ? `${testID}-toggle` : undefined}
             name={masked ? 'eye' : 'eye-off'}
             size={17}
+            accessibilityLabel={t(masked ? 'a11y-show-password' : 'a11y-hide-password')}
             onPress={() => setMasked((value) => !value)}
           />
         ) : null}

@@ -55,41 +55,40 @@ export function DropdownInput({
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <View style={[fieldStyles.box, styles.box]}>
-        <Dropdown
-          testID={testID}
-          accessibilityLabel={label}
-          style={styles.dropdown}
-          data={[...options]}
-          labelField="label"
-          valueField="value"
-          value={chosen}
-          mode={mode}
-          maxHeight={200}
-          search={options.length > SEARCH_THRESHOLD}
-          searchPlaceholder={t('select-search')}
-          searchPlaceholderTextColor={PLACEHOLDER_COLOR}
-          inputSearchStyle={styles.search}
-          placeholder={t('signup-select-choose')}
-          placeholderStyle={styles.placeholder}
-          selectedTextStyle={styles.selected}
-          itemTextStyle={styles.itemText}
-          itemContainerStyle={styles.item}
-          activeColor={Colors.WHITE}
-          containerStyle={mode === 'modal' ? styles.modal : undefined}
-          onChange={(item: LabelValue) => {
-            setChosen(item.value);
-            onChange?.(item.value);
-          }}
-        />
-      </View>
+      {/* The dropdown draws the box itself: it opens its list under the view it measures, as wide as it. */}
+      <Dropdown
+        testID={testID}
+        accessibilityLabel={label}
+        style={[fieldStyles.box, styles.box]}
+        data={[...options]}
+        labelField="label"
+        valueField="value"
+        value={chosen}
+        mode={mode}
+        maxHeight={200}
+        search={options.length > SEARCH_THRESHOLD}
+        searchPlaceholder={t('select-search')}
+        searchPlaceholderTextColor={PLACEHOLDER_COLOR}
+        inputSearchStyle={styles.search}
+        placeholder={t('signup-select-choose')}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        itemTextStyle={styles.itemText}
+        itemContainerStyle={styles.item}
+        activeColor={Colors.WHITE}
+        containerStyle={mode === 'modal' ? styles.modal : undefined}
+        onChange={(item: LabelValue) => {
+          setChosen(item.value);
+          onChange?.(item.value);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: 20 },
-  dropdown: { flex: 1 },
+  // A column, so that the field inside the frame takes its whole width.
+  box: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: 20 },
   placeholder: { fontSize: 14, color: PLACEHOLDER_COLOR },
   selected: { fontSize: 14, color: Colors.BLACK },
   search: { fontSize: 14, color: Colors.BLACK, borderRadius: 8 },

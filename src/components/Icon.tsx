@@ -1,34 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { useIsDarkMode } from '../config/theme';
+import { hitSlopFor } from './hitSlop';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export interface IconProps {
+interface IconBase {
   name: IconName;
   size?: number;
   color?: string;
-  /** Without it the glyph does not react to taps. */
-  onPress?: () => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-/** A glyph of the Ionicons font. */
-export function Icon({ name, size = 14, color, onPress, style, testID }: IconProps): React.JSX.Element {
+/** A tappable glyph is a button and must say what it does; a glyph without `onPress` does not react to taps. */
+export type IconProps = IconBase & ({ onPress?: undefined; accessibilityLabel?: undefined } | { onPress: () => void; accessibilityLabel: string });
+
+/**
+ * A glyph of the Ionicons font. With `onPress` it is a button named `accessibilityLabel`, whose hit area
+ * reaches 44 by 44 around the glyph; the caller's `style` then places the button.
+ */
+export function Icon({ name, size = 14, color, onPress, accessibilityLabel, style, testID }: IconProps): React.JSX.Element {
   const { textColor } = useIsDarkMode();
+  const glyph = <Ionicons testID={testID} name={name} size={size} color={color || textColor} style={onPress ? undefined : style} />;
+  if (!onPress) return glyph;
   return (
-    <Ionicons
-      testID={testID}
-      name={name}
-      size={size}
-      color={color || textColor}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={style}
-    />
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={hitSlopFor(size)} onPress={onPress} style={style}>
+      {glyph}
+    </Pressable>
   );
 }
 

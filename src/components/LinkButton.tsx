@@ -26,6 +26,7 @@ export function LinkButton({
   return (
     <CommonText
       testID={testID}
+      accessibilityRole="link"
       onPress={onPress}
       color={color || Colors.PRIMARY}
       size={size}

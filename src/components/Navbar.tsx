@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../config/colors';
@@ -28,12 +29,13 @@ export function Navbar({
   variant = 'default',
 }: NavbarProps): React.JSX.Element {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const color = variant === 'orange' ? Colors.WHITE : Colors.BLACK;
 
   let left: SideButtonSpec | null = null;
   if (leftButton) left = leftButton;
   else if (withBackButton && navigation.canGoBack())
-    left = { name: 'arrow-back', onPress: () => navigation.goBack(), testID: 'navbar-back' };
+    left = { name: 'arrow-back', onPress: () => navigation.goBack(), testID: 'navbar-back', accessibilityLabel: t('a11y-back') };
 
   return (
     <View testID="navbar" style={styles.bar}>

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import type { Country, CountryCode } from 'react-native-country-picker-modal';
 
 import { Colors } from '../config/colors';
+import { countryModalProps } from './countryModalProps';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 import { CountryPicker, FlagButton } from './LazyCountryPicker';
@@ -71,6 +72,7 @@ export function PhoneNumberInput({
           withCurrencyButton={false}
           withCloseButton
           filterProps={{ placeholder }}
+          modalProps={countryModalProps()}
           renderFlagButton={(props) => (
             <View testID={pickerTestID}>
               <FlagButton {...props} placeholder={placeholder} />

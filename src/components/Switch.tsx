@@ -5,6 +5,8 @@ import { Colors } from '../config/colors';
 export interface SwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** The text of the label beside it, which names it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -12,11 +14,12 @@ export interface SwitchProps {
 const ANDROID_TRACK_ON = '#ED5F004C';
 
 /** The on/off control in the app's colours; the off track keeps the platform's colour. */
-export function Switch({ value, onValueChange, testID }: SwitchProps): React.JSX.Element {
+export function Switch({ value, onValueChange, accessibilityLabel, testID }: SwitchProps): React.JSX.Element {
   const android = Platform.OS === 'android';
   return (
     <NativeSwitch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onValueChange={onValueChange}
       thumbColor={android ? (value ? Colors.PRIMARY : Colors.WHITE) : undefined}

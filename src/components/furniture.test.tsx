@@ -81,7 +81,7 @@ describe('Navbar', () => {
     ['leftButton as nothing keeps the arrow', { leftButton: null }, 'navbar-back'],
   ])('on a screen that can go back, %s', async (_name, { leftButton, ...rest }, shown) => {
     const onPress = jest.fn();
-    await renderStack({ ...rest, leftButton: leftButton ? { name: leftButton, onPress, testID: 'left' } : leftButton });
+    await renderStack({ ...rest, leftButton: leftButton ? { name: leftButton, onPress, testID: 'left', accessibilityLabel: 'Edit' } : leftButton });
     await userEvent.setup().press(screen.getByText('next'));
     await screen.findByTestId('second');
     const slot = screen.getByTestId('navbar-left');
@@ -112,7 +112,7 @@ describe('Navbar', () => {
     await renderStack({
       title: 'Withdraw',
       variant,
-      rightButton: { name: 'share-social', onPress: jest.fn(), testID: 'share' },
+      rightButton: { name: 'share-social', onPress: jest.fn(), testID: 'share', accessibilityLabel: 'Share' },
     });
     expect(screen.getByTestId('navbar-title')).toHaveStyle({ color, fontSize: 16, fontWeight: '700' });
     expect(within(screen.getByTestId('share')).getByText(/./)).toHaveStyle({ color, fontSize: 18 });

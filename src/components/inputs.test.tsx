@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Keyboard, Pressable, TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import '../services/i18n';
 import { Colors } from '../config/colors';
@@ -220,6 +220,39 @@ describe('CheckBox', () => {
     expect(screen.getByTestId('cb')).toBeChecked();
     await userEvent.setup().press(screen.getByTestId('cb'));
     expect(onValueChange).toHaveBeenCalledWith(false);
+  });
+
+  test('the label names the box, and a tap on it toggles the box but on its own links', async () => {
+    const onValueChange = jest.fn();
+    const openTerms = jest.fn();
+    const user = userEvent.setup();
+    await render(
+      <CheckBox
+        testID="cb"
+        value={false}
+        onValueChange={onValueChange}
+        label={
+          <>
+            {'I agree to the '}
+            <Text testID="terms" onPress={openTerms}>
+              terms
+            </Text>
+          </>
+        }
+      />,
+    );
+    const label = screen.getByText(/I agree to the/);
+    expect(screen.getByTestId('cb').props['aria-labelledby']).toBe(label.props.nativeID);
+    await user.press(label);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+    await user.press(screen.getByTestId('terms'));
+    expect(openTerms).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('the box takes touches over 44 by 44', async () => {
+    await render(<CheckBox testID="cb" value={false} onValueChange={jest.fn()} label="I agree" />);
+    expect(screen.getByTestId('cb').props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
   });
 });
 

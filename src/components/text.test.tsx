@@ -106,7 +106,7 @@ describe('Icon', () => {
 
   test('with onPress the glyph is tappable', async () => {
     const onPress = jest.fn();
-    await render(<Icon testID="i" name="add" size={20} color={Colors.WHITE} onPress={onPress} />);
+    await render(<Icon testID="i" name="add" size={20} color={Colors.WHITE} onPress={onPress} accessibilityLabel="Add" />);
     expect(screen.getByTestId('i')).toHaveStyle({ color: Colors.WHITE, fontSize: 20 });
     await userEvent.setup().press(screen.getByTestId('i'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -46,7 +46,7 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
   vn: ['login-email', 'forget-password-email', 'topup-p2p-email', 'card-frozen-ok', 'card-delete-ok'],
 };
 
-const COUNTS: Record<string, number> = { zh: 384, es: 371, jp: 384, th: 384, vn: 384 };
+const COUNTS: Record<string, number> = { zh: 403, es: 390, jp: 403, th: 403, vn: 403 };
 
 describe.each(Object.keys(tables))('the %s table', (code) => {
   const table = tables[code];

@@ -1,8 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CommonText } from '../../components/CommonText';
 import { GradientCard } from '../../components/GradientCard';
+import { hitSlopFor } from '../../components/hitSlop';
 import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../config/colors';
 import { amountText } from '../../services/utils';
@@ -46,9 +48,18 @@ export function BalanceSection({ currency, amount, name, testID = 'balance' }: B
   );
 }
 
-function RoundButton({ testID, icon, onPress }: { testID: string; icon: IconName; onPress: () => void }): React.JSX.Element {
+const ROUND = 34;
+
+function RoundButton({ testID, icon, label, onPress }: { testID: string; icon: IconName; label: string; onPress: () => void }): React.JSX.Element {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlopFor(ROUND)}
+      onPress={onPress}
+      style={styles.round}
+    >
       <Icon name={icon} size={18} color={Colors.PRIMARY} />
     </TouchableOpacity>
   );
@@ -57,6 +68,7 @@ function RoundButton({ testID, icon, onPress }: { testID: string; icon: IconName
 /** The account and card-wallet balances, with the transfers between them and the bank top-up. */
 export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t } = useTranslation();
   const account = balances.find((b) => b.type === 'account');
   const wallet = balances.find((b) => b.type === 'wallet');
   const open = (tab: string, screen: string, params?: object) => navigateIfHeld(navigation, tab, { screen, params });
@@ -67,8 +79,8 @@ export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Elem
       <BalanceSection testID="balance-wallet" currency={wallet?.currency} amount={wallet?.amount} name={wallet?.name} />
       <View pointerEvents="box-none" style={styles.middle}>
         {/* Card wallet to account balance, then account balance to card wallet. */}
-        <RoundButton testID="balance-left" icon="arrow-back" onPress={() => open('AccountTab', 'WithdrawAccount')} />
-        <RoundButton testID="balance-right" icon="arrow-forward" onPress={() => open('TopupTab', 'Topup', { tab: 'ACCOUNT' })} />
+        <RoundButton testID="balance-left" icon="arrow-back" label={t('a11y-to-account-balance')} onPress={() => open('AccountTab', 'WithdrawAccount')} />
+        <RoundButton testID="balance-right" icon="arrow-forward" label={t('a11y-to-card-wallet')} onPress={() => open('TopupTab', 'Topup', { tab: 'ACCOUNT' })} />
       </View>
       <Icon
         testID="balance-add"
@@ -76,6 +88,7 @@ export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Elem
         size={26}
         color={Colors.WHITE}
         style={styles.add}
+        accessibilityLabel={t('a11y-top-up')}
         onPress={() => open('TopupTab', 'Topup', { tab: 'BANK' })}
       />
     </GradientCard>
@@ -96,9 +109,9 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   round: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.WHITE,

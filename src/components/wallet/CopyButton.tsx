@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -14,7 +15,18 @@ export interface CopyButtonProps {
 
 /** A copy glyph that puts `content` on the clipboard and shows nothing else. */
 export function CopyButton({ content, color = Colors.WHITE, size = 14, style, testID = 'copy-button' }: CopyButtonProps): React.JSX.Element {
-  return <Icon testID={testID} name="copy" size={size} color={color} style={style} onPress={() => copyToClipboard(content)} />;
+  const { t } = useTranslation();
+  return (
+    <Icon
+      testID={testID}
+      name="copy"
+      size={size}
+      color={color}
+      style={style}
+      accessibilityLabel={t('a11y-copy')}
+      onPress={() => copyToClipboard(content)}
+    />
+  );
 }
 
 export default CopyButton;

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components';
+import { hitSlopFor } from '../../components/hitSlop';
 import { Colors } from '../../config/colors';
 
 export interface CloseButtonProps {
@@ -12,18 +14,28 @@ export interface CloseButtonProps {
 
 /** A small round close target on a faint grey ground. */
 export function CloseButton({ onPress, style, testID = 'close-button' }: CloseButtonProps): React.JSX.Element {
+  const { t } = useTranslation();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.circle, style]}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y-close')}
+      hitSlop={hitSlopFor(SIZE)}
+      onPress={onPress}
+      style={[styles.circle, style]}
+    >
       <Icon name="close" size={18} color={Colors.BLACK} />
     </TouchableOpacity>
   );
 }
 
+const SIZE = 30;
+
 const styles = StyleSheet.create({
   circle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: '#0000000F',
     alignItems: 'center',
     justifyContent: 'center',

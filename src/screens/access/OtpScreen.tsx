@@ -68,7 +68,7 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
     <FormScreen
       testID="otp-screen"
       pageStyle={styles.page}
-      bar={{ withBackButton: false, rightButton: { name: 'exit-outline', onPress: logout, testID: 'otp-logout' } }}
+      bar={{ withBackButton: false, rightButton: { name: 'exit-outline', onPress: logout, testID: 'otp-logout', accessibilityLabel: t('a11y-log-out') } }}
       submit={{
         testID: 'otp-verify',
         label: t('otp-button-verify-otp'),

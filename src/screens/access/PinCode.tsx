@@ -63,7 +63,7 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
           <Pressable
             testID="pin-biometric"
             accessibilityRole="button"
-            aria-label={biometrics.type === 'face' ? 'face-id' : 'finger-print'}
+            aria-label={t(biometrics.type === 'face' ? 'a11y-unlock-face' : 'a11y-unlock-fingerprint')}
             onPress={biometrics.onPress}
             style={styles.biometric}
           >
@@ -82,7 +82,7 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
                   key={value}
                   testID={`pin-key-${value}`}
                   accessibilityRole="button"
-                  aria-label={value === 'back' ? 'delete' : value}
+                  aria-label={value === 'back' ? t('a11y-delete-digit') : value}
                   onPress={value === 'back' ? () => onKey('back') : () => onKey(value)}
                   style={({ pressed }) => [styles.key, pressed && styles.pressed]}
                 >

@@ -191,10 +191,10 @@ describe('biometric key', () => {
   }
 
   it.each([
-    ['a face sensor', 'face-id', [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]],
-    ['a fingerprint sensor', 'finger-print', [LocalAuthentication.AuthenticationType.FINGERPRINT]],
-    ['any other kind', 'finger-print', [LocalAuthentication.AuthenticationType.IRIS]],
-  ])('%s shows the %s picture', async (_name, picture, types) => {
+    ['a face sensor', 'Unlock with face', [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]],
+    ['a fingerprint sensor', 'Unlock with fingerprint', [LocalAuthentication.AuthenticationType.FINGERPRINT]],
+    ['any other kind', 'Unlock with fingerprint', [LocalAuthentication.AuthenticationType.IRIS]],
+  ])('%s shows the picture named %s', async (_name, picture, types) => {
     unlockOn(types);
     await openEntryGate();
     expect(await screen.findByTestId('pin-biometric')).toHaveAccessibleName(picture);

@@ -129,7 +129,7 @@ export default function AccountScreen({ navigation }: Props): React.JSX.Element 
             <CommonText testID="account-referral" size={14}>
               {`${t('account-referral-code')}: ${user.referral?.code ?? ''}`}
             </CommonText>
-            <Icon testID="account-referral-share" name="share-outline" size={18} onPress={share} style={styles.share} />
+            <Icon testID="account-referral-share" name="share-outline" size={18} onPress={share} accessibilityLabel={t('a11y-share')} style={styles.share} />
           </View>
           <CommonText testID="account-email" size={14} center style={styles.line}>
             {user.email ?? ''}

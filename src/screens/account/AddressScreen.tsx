@@ -20,7 +20,7 @@ export default function AddressScreen({ navigation }: Props): React.JSX.Element 
     <Container testID="address-screen">
       <Navbar
         title={t('address-title')}
-        rightButton={{ name: 'pencil', onPress: () => navigation.navigate('UpdateAddress'), testID: 'address-edit' }}
+        rightButton={{ name: 'pencil', onPress: () => navigation.navigate('UpdateAddress'), testID: 'address-edit', accessibilityLabel: t('a11y-edit-address') }}
       />
       <ScrollView contentContainerStyle={styles.list}>
         {address.length === 0 ? (

@@ -80,9 +80,12 @@ export default function BiometricsScreen({ navigation }: Props): React.JSX.Eleme
     <Container testID="biometrics-screen">
       <Navbar />
       <View style={styles.row}>
-        <CommonText size={16}>{t('biometrics-enable-biometrics')}</CommonText>
+        {/* The label names the switch and a tap on it flips it too. */}
+        <CommonText testID="biometrics-label" size={16} onPress={() => void flip()}>
+          {t('biometrics-enable-biometrics')}
+        </CommonText>
         {/* Follows the settings record alone: a flip only asks for a change. */}
-        <Switch testID="biometrics-switch" value={on} onValueChange={() => void flip()} />
+        <Switch testID="biometrics-switch" accessibilityLabel={t('biometrics-enable-biometrics')} value={on} onValueChange={() => void flip()} />
       </View>
       <LoadingModal visible={register.loading} />
     </Container>

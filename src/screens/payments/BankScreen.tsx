@@ -45,7 +45,7 @@ export default function BankScreen({ navigation }: Props): React.JSX.Element {
     <Container testID="bank-screen">
       <Navbar
         title={t('bank-fav-bank-account')}
-        rightButton={{ name: 'add-circle', onPress: () => navigation.navigate('AddBank'), testID: 'bank-add' }}
+        rightButton={{ name: 'add-circle', onPress: () => navigation.navigate('AddBank'), testID: 'bank-add', accessibilityLabel: t('a11y-add-bank-account') }}
       />
       <FlatList
         testID="bank-list"
@@ -68,7 +68,7 @@ function Bank({ bank, onRemove }: { bank: BankAccount; onRemove: () => void }): 
         <CommonText size={16} weight="700" style={styles.name}>
           {bank.bank_name ?? ''}
         </CommonText>
-        <Icon testID={`bank-${String(bank.id)}-remove`} name="trash" size={20} color={Colors.RED} onPress={onRemove} />
+        <Icon testID={`bank-${String(bank.id)}-remove`} name="trash" size={20} color={Colors.RED} onPress={onRemove} accessibilityLabel={t('a11y-remove-bank-account')} />
       </View>
       {LINES.map((line) => (
         <View key={line.key} style={styles.line}>

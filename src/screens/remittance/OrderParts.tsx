@@ -47,11 +47,11 @@ export function ConsentFooter({ onPay }: { onPay: () => void }): React.JSX.Eleme
         label={
           <>
             {`${t('remittance-confirmation-i-agree')} `}
-            <CommonText testID="remittance-tnc" size={14} color={Colors.LINKBLUE} onPress={() => void openTnc()}>
+            <CommonText testID="remittance-tnc" accessibilityRole="link" size={14} color={Colors.LINKBLUE} onPress={() => void openTnc()}>
               {t('remittance-confirmation-remittance-tnc')}
             </CommonText>
             {t('remittance-confirmation-as-well-as')}
-            <CommonText testID="remittance-privacy" size={14} color={Colors.LINKBLUE} onPress={() => void openPrivacy()}>
+            <CommonText testID="remittance-privacy" accessibilityRole="link" size={14} color={Colors.LINKBLUE} onPress={() => void openPrivacy()}>
               {t('remittance-confirmation-privacy-policy')}
             </CommonText>
             {`. ${t('remittance-confirmation-i-confirm-send')} `}

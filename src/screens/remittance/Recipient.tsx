@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText, Icon } from '../../components';
+import { hitSlopFor, MIN_TOUCH } from '../../components/hitSlop';
 import { Colors } from '../../config/colors';
 import type { PayoutRecipient } from './types';
 
@@ -37,7 +38,13 @@ export function Recipient({ recipient_id, name, bank_account_number, receiving_i
       </Pressable>
       {/* Beside the row, not inside it: a tap on Delete chooses nothing. */}
       {is_visible ? (
-        <Pressable testID={`recipient-${recipient_id}-delete`} accessibilityRole="button" onPress={deleteOnPress} hitSlop={6} style={styles.delete}>
+        <Pressable
+          testID={`recipient-${recipient_id}-delete`}
+          accessibilityRole="button"
+          onPress={deleteOnPress}
+          hitSlop={hitSlopFor(MIN_TOUCH, DELETE_HEIGHT)}
+          style={styles.delete}
+        >
           <Icon name="trash" size={14} color={Colors.RED} />
           <CommonText size={14} color={Colors.RED} style={styles.underline}>
             Delete
@@ -47,6 +54,9 @@ export function Recipient({ recipient_id, name, bank_account_number, receiving_i
     </View>
   );
 }
+
+/** About the height of the Delete line: glyph and text of size 14. */
+const DELETE_HEIGHT = 18;
 
 const styles = StyleSheet.create({
   tile: {

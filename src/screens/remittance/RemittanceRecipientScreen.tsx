@@ -73,7 +73,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
 
   return (
     <Container testID="remittance-recipient-screen">
-      <Navbar title={t('remittance-title')} leftButton={{ name: 'arrow-back', onPress: goBack, testID: 'navbar-back' }} />
+      <Navbar title={t('remittance-title')} leftButton={{ name: 'arrow-back', onPress: goBack, testID: 'navbar-back', accessibilityLabel: t('a11y-back') }} />
       <Timer />
       {!formView ? (
         <RecipientList

@@ -20,7 +20,7 @@ export interface TabsProps<V extends string> {
 /** A row of equal-width tabs in a rounded, bordered box; the current one is filled. */
 export function Tabs<V extends string>({ tabs = [], currentTab, onPress, containerStyle, testID = 'tabs' }: TabsProps<V>): React.JSX.Element {
   return (
-    <View style={[styles.box, containerStyle]}>
+    <View accessibilityRole="tablist" style={[styles.box, containerStyle]}>
       {tabs.map((tab) => {
         const current = tab.value === currentTab;
         return (

@@ -144,7 +144,7 @@ export function P2pBody({ form, update, account }: BodyProps<P2pForm>): React.JS
     <View testID="topup-p2p">
       <View style={styles.modeRow}>
         <CommonText size={16} weight="700">{`${t('topup-p2p-transfer-to')} ${modeText}`}</CommonText>
-        <Icon testID="topup-p2p-switch" name="swap-horizontal" size={24} color={Colors.PRIMARY} onPress={switchP2pMode} />
+        <Icon testID="topup-p2p-switch" name="swap-horizontal" size={24} color={Colors.PRIMARY} onPress={switchP2pMode} accessibilityLabel={t('a11y-switch-recipient-mode')} />
       </View>
       {form.emailMode ? (
         <CustomTextInput

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Container, LoadingModal, Navbar, type SideButtonSpec } from '../../components';
@@ -12,6 +13,7 @@ import { useRemitTransfer } from './useRemitTransfer';
 
 /** The member's first screen: balances, prompts, the remit-wallet transfer, the limit and recent transactions. */
 export default function HomeScreen(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
   const { user } = useAuth();
@@ -30,7 +32,7 @@ export default function HomeScreen(): React.JSX.Element {
   };
   // A risk-flagged or inactive member gets the way out in place of the notifications.
   const rightButton: SideButtonSpec = risk
-    ? { name: 'exit-outline', onPress: logout, testID: 'home-exit' }
+    ? { name: 'exit-outline', onPress: logout, testID: 'home-exit', accessibilityLabel: t('a11y-log-out') }
     : { component: <NotificationIcon unread={!loads.notificationRead} onPress={openNotifications} /> };
 
   return (

@@ -79,7 +79,7 @@ export default function TransactionDetailsScreen(): React.JSX.Element {
     <Container style={styles.page} testID="transaction-details-screen">
       <Navbar
         title={t('transaction-details-title')}
-        rightButton={{ name: 'share-social', onPress: () => void share(), testID: 'receipt-share' }}
+        rightButton={{ name: 'share-social', onPress: () => void share(), testID: 'receipt-share', accessibilityLabel: t('a11y-share') }}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card>
