@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -72,66 +72,69 @@ function DateRangePicker({ startDate, endDate, displayedDate, onChange, containe
       <Pressable testID="date-range" accessibilityRole="button" onPress={() => setOpen(true)}>
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.overlay}>
-          <Pressable testID="date-range-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
-          <View testID="date-range-picker" style={[styles.card, containerStyle]}>
-            <View style={styles.header}>
-              <Pressable
-                testID="date-range-prev"
-                accessibilityRole="button"
-                hitSlop={10}
-                onPress={() => onChange({ displayedDate: displayedDate.subtract(1, 'month') })}
-              >
-                <Icon name="chevron-back" size={20} />
-              </Pressable>
-              <CommonText testID="date-range-month" size={16} weight="700">
-                {displayedDate.locale('en').format('MMMM YYYY')}
-              </CommonText>
-              <Pressable
-                testID="date-range-next"
-                accessibilityRole="button"
-                hitSlop={10}
-                onPress={() => onChange({ displayedDate: displayedDate.add(1, 'month') })}
-              >
-                <Icon name="chevron-forward" size={20} />
-              </Pressable>
-            </View>
-            <View style={styles.week}>
-              {WEEKDAYS.map((name) => (
-                <View key={name} style={styles.cell}>
-                  <CommonText color={Colors.GREY}>{name}</CommonText>
+      {/* The month grid is built only while the picker is open: the history's first draw does not pay for it. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.overlay}>
+            <Pressable testID="date-range-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+            <View testID="date-range-picker" style={[styles.card, containerStyle]}>
+              <View style={styles.header}>
+                <Pressable
+                  testID="date-range-prev"
+                  accessibilityRole="button"
+                  hitSlop={10}
+                  onPress={() => onChange({ displayedDate: displayedDate.subtract(1, 'month') })}
+                >
+                  <Icon name="chevron-back" size={20} />
+                </Pressable>
+                <CommonText testID="date-range-month" size={16} weight="700">
+                  {displayedDate.locale('en').format('MMMM YYYY')}
+                </CommonText>
+                <Pressable
+                  testID="date-range-next"
+                  accessibilityRole="button"
+                  hitSlop={10}
+                  onPress={() => onChange({ displayedDate: displayedDate.add(1, 'month') })}
+                >
+                  <Icon name="chevron-forward" size={20} />
+                </Pressable>
+              </View>
+              <View style={styles.week}>
+                {WEEKDAYS.map((name) => (
+                  <View key={name} style={styles.cell}>
+                    <CommonText color={Colors.GREY}>{name}</CommonText>
+                  </View>
+                ))}
+              </View>
+              {monthWeeks(displayedDate).map((week, w) => (
+                <View key={w} style={styles.week}>
+                  {week.map((day, i) =>
+                    day === null ? (
+                      <View key={i} style={styles.cell} />
+                    ) : (
+                      <Pressable
+                        key={i}
+                        testID={`date-range-day-${day.format('YYYY-MM-DD')}`}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: chosen(day) }}
+                        onPress={() => tap(day.startOf('day'))}
+                        style={styles.cell}
+                      >
+                        {chosen(day) && !isEnd(day) ? <View style={styles.between} /> : null}
+                        <View style={[styles.day, chosen(day) && isEnd(day) && styles.end]}>
+                          <CommonText size={14} color={chosen(day) && isEnd(day) ? Colors.WHITE : undefined}>
+                            {day.date()}
+                          </CommonText>
+                        </View>
+                      </Pressable>
+                    ),
+                  )}
                 </View>
               ))}
             </View>
-            {monthWeeks(displayedDate).map((week, w) => (
-              <View key={w} style={styles.week}>
-                {week.map((day, i) =>
-                  day === null ? (
-                    <View key={i} style={styles.cell} />
-                  ) : (
-                    <Pressable
-                      key={i}
-                      testID={`date-range-day-${day.format('YYYY-MM-DD')}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen(day) }}
-                      onPress={() => tap(day.startOf('day'))}
-                      style={styles.cell}
-                    >
-                      {chosen(day) && !isEnd(day) ? <View style={styles.between} /> : null}
-                      <View style={[styles.day, chosen(day) && isEnd(day) && styles.end]}>
-                        <CommonText size={14} color={chosen(day) && isEnd(day) ? Colors.WHITE : undefined}>
-                          {day.date()}
-                        </CommonText>
-                      </View>
-                    </Pressable>
-                  ),
-                )}
-              </View>
-            ))}
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
@@ -148,7 +151,7 @@ export interface DateRangeProps extends DateRangeValue {
 const shown = (date: Dayjs): string => date.format('DD/MM/YYYY');
 
 /** The "from" and "to" boxes; together they open the range picker. Holds no state of its own. */
-export function DateRange({ startDate, endDate, displayedDate, confirmDate, style, containerStyle }: DateRangeProps) {
+export const DateRange = memo(function DateRange({ startDate, endDate, displayedDate, confirmDate, style, containerStyle }: DateRangeProps) {
   const { t } = useTranslation();
   return (
     <DateRangePicker
@@ -180,7 +183,7 @@ export function DateRange({ startDate, endDate, displayedDate, confirmDate, styl
       </View>
     </DateRangePicker>
   );
-}
+});
 
 /** The start value of a range: the 30 days before `now` up to `now`. */
 export function lastThirtyDays(now: Dayjs = dayjs()): DateRangeValue {
