@@ -25,6 +25,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       data.delete(key);
     }),
+    canUseBiometricAuthentication: jest.fn(() => true),
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
 });
@@ -64,6 +65,13 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// The platform's date dialog: a test answers it through the `onChange` of the recorded `open` call.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
   useCameraPermissions: jest.fn(() => [{ status: 'granted', granted: true }, jest.fn(async () => ({ granted: true }))]),
@@ -90,11 +98,18 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
+    /** The files written directly into this folder. */
+    list(): File[] {
+      return [...written.keys()].filter((uri) => uri.slice(0, uri.lastIndexOf('/')) === this.uri).map((uri) => new File(uri));
+    }
   }
   class File {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
+    }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists(): boolean {
       return written.has(this.uri);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO, openLogin as open, outboxCode, readAlert, shot, signInByEmail, typePin } from './flows';
 import { startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 const openLogin = () => open(stack.browser);
@@ -27,8 +28,8 @@ test('the demo member signs in by e-mail, passes the entry gate and reaches the 
 test('the demo member signs in by mobile number', async () => {
   const page = await openLogin();
   await page.getByTestId('login-switch-mode').click();
-  await page.getByTestId('login-phone').fill(DEMO.mobile);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('login-phone'), DEMO.mobile);
+  await typeInto(page.getByTestId('login-password'), DEMO.password);
   const answer = page.waitForResponse((res) => res.url().endsWith('/login_by_mobile'));
   await page.getByTestId('login-submit').click();
   assert.equal((await answer).status(), 200);
@@ -60,7 +61,7 @@ test('the password reset shows its success alert', async () => {
   const page = await openLogin();
   await page.getByTestId('login-forgot-password').click();
   await page.getByTestId('forget-password-screen').waitFor();
-  await page.getByTestId('forget-password-email').fill(DEMO.email);
+  await typeInto(page.getByTestId('forget-password-email'), DEMO.email);
   await page.getByTestId('forget-password-confirm').click();
   const alert = await readAlert(page);
   assert.equal(alert.title, 'Successful');
@@ -76,30 +77,30 @@ test('a new member registers, confirms the e-mail code, creates the PIN and pass
   const email = `new.member.${Date.now()}@lunda.test`;
   await page.getByTestId('signup-salutation').click();
   await page.getByText('Miss', { exact: true }).click();
-  await page.getByTestId('signup-first-name').fill('Nora');
-  await page.getByTestId('signup-last-name').fill('Tan');
-  await page.getByTestId('signup-preferred-name').fill('Nora');
+  await typeInto(page.getByTestId('signup-first-name'), 'Nora');
+  await typeInto(page.getByTestId('signup-last-name'), 'Tan');
+  await typeInto(page.getByTestId('signup-preferred-name'), 'Nora');
   await page.getByTestId('signup-mobile-country').click();
-  await page.getByTestId('text-input-country-filter').filter({ visible: true }).fill('Malaysia');
+  await typeInto(page.getByTestId('text-input-country-filter').filter({ visible: true }), 'Malaysia');
   await page.getByTestId('country-selector-MY').filter({ visible: true }).click();
-  await page.getByTestId('signup-mobile').fill(String(Date.now()).slice(-9));
-  await page.getByTestId('signup-email').fill(email);
+  await typeInto(page.getByTestId('signup-mobile'), String(Date.now()).slice(-9));
+  await typeInto(page.getByTestId('signup-email'), email);
   await page.getByTestId('signup-nationality').click();
-  await page.getByPlaceholder('Search...').fill('Malaysian');
+  await typeInto(page.getByPlaceholder('Search...'), 'Malaysian');
   await page.getByText('Malaysian', { exact: true }).click();
-  await page.getByTestId('signup-corporate-code').fill('LUNDA');
-  await page.getByTestId('signup-password').fill('Nora#2027a');
-  await page.getByTestId('signup-password-confirmation').fill('Nora#2027a');
+  await typeInto(page.getByTestId('signup-corporate-code'), 'LUNDA');
+  await typeInto(page.getByTestId('signup-password'), 'Nora#2027a');
+  await typeInto(page.getByTestId('signup-password-confirmation'), 'Nora#2027a');
   await page.getByTestId('signup-submit').click();
 
   await page.getByTestId('otp-screen').waitFor({ timeout: 15000 });
   const code = await outboxCode(email);
-  await page.getByTestId('otp-code').pressSequentially(code);
+  await typeInto(page.getByTestId('otp-code'), code);
 
   await page.getByTestId('create-pin-screen').waitFor({ timeout: 15000 });
   await shot(page, 'create-pin');
-  await page.getByTestId('create-pin-pin').pressSequentially('246810');
-  await page.getByTestId('create-pin-confirmation').pressSequentially('246810');
+  await typeInto(page.getByTestId('create-pin-pin'), '246810');
+  await typeInto(page.getByTestId('create-pin-confirmation'), '246810');
   await page.getByTestId('create-pin-submit').click();
 
   await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });

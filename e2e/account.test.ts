@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, demoAtHome, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
 import { api, startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -28,8 +29,8 @@ test('the PIN changes from the account hub behind the gate, and the new PIN then
     await page.getByTestId('validate-pin-screen').waitFor();
     await typePin(page, from);
     await page.getByTestId('change-pin-screen').waitFor();
-    await page.getByTestId('change-pin-new').pressSequentially(to);
-    await page.getByTestId('change-pin-confirmation').pressSequentially(to);
+    await typeInto(page.getByTestId('change-pin-new'), to);
+    await typeInto(page.getByTestId('change-pin-confirmation'), to);
     await page.getByTestId('change-pin-submit').click();
     assert.equal((await readAlert(page)).title, 'Success');
     await page.getByTestId('account-screen').waitFor();
@@ -67,10 +68,10 @@ test('a new member enters the address, verifies on the provider page and the sta
     ['state', 'Wilayah Persekutuan'],
     ['postcode', '50450'],
   ]) {
-    await page.getByTestId(`update-address-residential-${field}`).fill(value);
+    await typeInto(page.getByTestId(`update-address-residential-${field}`), value);
   }
   await page.getByTestId('update-address-residential-country_code').click();
-  await page.getByPlaceholder('Search...').fill('Malaysia');
+  await typeInto(page.getByPlaceholder('Search...'), 'Malaysia');
   await page.getByText('Malaysia', { exact: true }).last().click();
   // A new member has no billing address, so the box starts ticked: billing is the residential address.
   await page.getByTestId('update-address-confirm').click();
@@ -98,8 +99,8 @@ test('the kill switch locks the account behind the gate and logs out; signing in
   await typePin(page, member.pin);
   await readAlert(page);
   await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('login-email').fill(member.email);
-  await page.getByTestId('login-password').fill(member.password);
+  await typeInto(page.getByTestId('login-email'), member.email);
+  await typeInto(page.getByTestId('login-password'), member.password);
   await page.getByTestId('login-submit').click();
   const refused = await readAlert(page);
   assert.match(refused.message, /locked/i);

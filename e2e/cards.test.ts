@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, demoAtHome, newMember, readAlert, shot, signInAtHome, typePin } from './flows';
 import { startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -19,16 +20,17 @@ async function openCards(page: Page): Promise<void> {
   await page.getByTestId('card-screen').waitFor();
 }
 
-/** Drags the carousel one card to the left, as a finger does. */
+/** Drags the carousel one card to the left, as a finger does, until the section below shows the next card. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();
   assert.ok(box);
+  const before = await page.getByTestId('card-below').innerHTML();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await page.waitForFunction((shown) => document.querySelector('[data-testid="card-below"]')?.innerHTML !== shown, before);
 }
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
@@ -90,7 +92,7 @@ test('the demo member changes the physical card\'s ATM PIN behind the gate', asy
   await page.getByTestId('validate-pin-screen').waitFor();
   await typePin(page, DEMO.pin);
   await page.getByTestId('set-atm-pin-screen').waitFor();
-  await page.getByTestId('set-atm-pin-code').pressSequentially('2580');
+  await typeInto(page.getByTestId('set-atm-pin-code'), '2580');
   await shot(page, 'set-atm-pin');
   await page.getByTestId('set-atm-pin-submit').click();
   assert.deepEqual(await readAlert(page), { title: 'SET PIN', message: 'You have successfully changed your ATM PIN' });
@@ -117,11 +119,11 @@ test('a new member gets a virtual card at once, and activates a physical card an
   await page.getByTestId('card-new-activate').click();
   await page.getByTestId('add-card-physical-action').click();
   await page.getByTestId('activate-physical-screen').waitFor();
-  await page.getByTestId('activate-physical-code').pressSequentially('480012345678');
+  await typeInto(page.getByTestId('activate-physical-code'), '480012345678');
   await page.getByTestId('activate-physical-submit').click();
   assert.deepEqual(await readAlert(page), { title: 'Successful', message: 'Card is successfully created' });
   await page.getByTestId('set-atm-pin-screen').waitFor();
-  await page.getByTestId('set-atm-pin-code').pressSequentially('1357');
+  await typeInto(page.getByTestId('set-atm-pin-code'), '1357');
   await page.getByTestId('set-atm-pin-submit').click();
   assert.deepEqual(await readAlert(page), { title: 'SET PIN', message: 'You have successfully changed your ATM PIN' });
   await page.getByTestId('card-screen').waitFor();

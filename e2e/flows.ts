@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { SERVICE_URL, WEB_URL, api, phone, screenshotDir } from './harness';
+import { typeInto } from './typing';
 
 export const DEMO = { email: 'demo@lunda.test', mobile: '123456789', password: 'Demo@1234', pin: '123456' };
 
@@ -32,10 +33,14 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 export async function readAlert(page: Page, press?: string): Promise<{ title: string; message: string }> {
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor({ timeout: 10000 });
+  // This dialog's own element: the next alert (same test id) can take its place within milliseconds of
+  // the click, before a poll of the locator would see the page without a dialog.
+  const shown = await dialog.elementHandle();
   const title = await page.getByTestId('alert-title').innerText();
   const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').innerText() : '';
   await (press ? page.getByTestId(`alert-button-${press}`) : dialog.getByRole('button').first()).click();
-  await dialog.waitFor({ state: 'detached' });
+  await shown.waitForElementState('hidden');
+  await shown.dispose();
   return { title, message };
 }
 
@@ -51,8 +56,8 @@ export async function outboxCode(email: string): Promise<string> {
 }
 
 export async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('login-email'), DEMO.email);
+  await typeInto(page.getByTestId('login-password'), DEMO.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
 }
@@ -99,8 +104,8 @@ export async function newMember(pin: string): Promise<{ email: string; password:
 
 export async function signInAtHome(browser: Browser, member: { email: string; password: string; pin: string }): Promise<Page> {
   const page = await openLogin(browser);
-  await page.getByTestId('login-email').fill(member.email);
-  await page.getByTestId('login-password').fill(member.password);
+  await typeInto(page.getByTestId('login-email'), member.email);
+  await typeInto(page.getByTestId('login-password'), member.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('validate-pin-screen').waitFor({ timeout: 15000 });
   await typePin(page, member.pin);

@@ -1,9 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEFAULT_HOST } from '../src/config/addresses';
 
 export const ROOT = resolve(__dirname, '..');
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
@@ -12,7 +14,33 @@ export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const DIST = join(ROOT, 'dist-e2e');
 
-/** Builds the web app pointed at the test service, unless the build is newer than every source file. */
+// What the web build is made from: a change to any of these makes an existing build stale.
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+// Written beside the build: the service address it was made for.
+const STAMP = join(DIST, 'e2e-build.json');
+
+/** The latest change time of a file or of any file below a folder. */
+function newest(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let latest = info.mtimeMs;
+  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
+  return latest;
+}
+
+/** True when a build exists for this service address and is newer than every source file. */
+export function buildIsCurrent(): boolean {
+  if (!existsSync(join(DIST, 'index.html')) || !existsSync(STAMP)) return false;
+  try {
+    if ((JSON.parse(readFileSync(STAMP, 'utf8')) as { service?: string }).service !== SERVICE_URL) return false;
+  } catch {
+    return false;
+  }
+  const built = statSync(STAMP).mtimeMs;
+  return SOURCES.every((source) => !existsSync(join(ROOT, source)) || newest(join(ROOT, source)) < built);
+}
+
+/** Builds the web app pointed at the test service. */
 export function buildWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     cwd: ROOT,
@@ -20,6 +48,39 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));
+}
+
+/**
+ * The loopback service addresses that the web build's settings put into its bundles. The configuration's
+ * own default (the service of `npm start`) is in every bundle and is left out: it is used only by a build
+ * made without settings, which then names no other address.
+ */
+export function addressesInBuild(dir = DIST): string[] {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return [];
+  const found = new Set<string>();
+  for (const name of readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+    for (const match of readFileSync(join(scripts, name), 'utf8').matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost):\d+/g)) found.add(match[0]);
+  }
+  found.delete(DEFAULT_HOST);
+  return [...found].sort();
+}
+
+/**
+ * The build served must call the service this run starts, and no other: a build left by another port's
+ * run (or one whose settings leaked from a concurrent build) is rebuilt once, then refused.
+ */
+export function ensureBuildCalls(url = SERVICE_URL): void {
+  const pointsAt = () => {
+    const found = addressesInBuild();
+    return found.length === 1 && found[0] === url;
+  };
+  if (pointsAt()) return;
+  buildWeb();
+  if (!pointsAt()) {
+    throw new Error(`the web build in ${DIST} calls ${addressesInBuild().join(', ') || 'no loopback service'}, not ${url}`);
+  }
 }
 
 export interface Service {
@@ -124,7 +185,9 @@ export interface Stack {
 }
 
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
-  if (!existsSync(join(DIST, 'index.html'))) buildWeb();
+  // A browser file run on its own rebuilds when the sources changed since the last build.
+  if (!buildIsCurrent()) buildWeb();
+  ensureBuildCalls(SERVICE_URL);
   mkdirSync(screenshotDir, { recursive: true });
   const [service, web, browser] = await Promise.all([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
   return {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -95,7 +96,7 @@ test('money moves to the remittance wallet behind the PIN and the balance change
   const page = await demoAtHome(stack.browser);
   await page.getByTestId('home-remit-amount').waitFor({ timeout: 15000 });
   const before = await amountOf(page, 'balance-account-amount');
-  await page.getByTestId('home-remit-amount').pressSequentially('2500');
+  await typeInto(page.getByTestId('home-remit-amount'), '2500', '25.00');
   // The field takes digits as cents, so 2500 reads 25.00.
   const typed = Number((await page.getByTestId('home-remit-amount').inputValue()).replace(/[^0-9.]/g, ''));
   assert.equal(typed, 25);

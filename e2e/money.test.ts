@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { api, startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -50,21 +51,25 @@ async function openHubItem(page: Page, item: string, screen: string): Promise<vo
 test('the top-up tabs: the virtual account, then account to card wallet behind the PIN moves the balances', async () => {
   const page = await demoAtHome(stack.browser);
   const was = await balances(page);
-  await page.getByTestId('balance-add').click();
+  await page.getByTestId('notification-icon').click();
+  await page.getByTestId('notification-screen').waitFor();
+  await page.getByTestId('tab-Topup').click();
   await page.getByTestId('topup-virtual-account').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('topup-virtual-account-number').innerText(), '8881 0000 1234 5678');
   await page.getByTestId('ads-item-0').first().waitFor({ timeout: 10000 });
   await shot(page, 'topup-bank');
 
   await page.getByTestId('topup-tab-ACCOUNT').click();
-  await page.getByTestId('topup-account-amount').pressSequentially('5000');
-  await page.getByTestId('topup-note').fill('for the trip');
+  await typeInto(page.getByTestId('topup-account-amount'), '5000', '50.00');
+  await typeInto(page.getByTestId('topup-note'), 'for the trip');
   await shot(page, 'topup-account');
   await page.getByTestId('topup-confirm').click();
   const done = await pinThenAlert(page);
   assert.deepEqual(done, { title: 'Success', message: '50.00 USD has been added to your card wallet.' });
   const now = await balancesAfter(page, was);
   assert.deepEqual(now, { account: was.account - 5000, wallet: was.wallet + 5000 });
+  await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('balance-account-amount').isVisible());
   await page.context().close();
 });
 
@@ -73,14 +78,14 @@ test('P2P money reaches the other member by e-mail behind the PIN; an unknown re
   const was = await balances(page);
   await page.getByTestId('tab-Topup').click();
   await page.getByTestId('topup-tab-P2P').click();
-  await page.getByTestId('topup-p2p-email').fill('nobody@lunda.test');
+  await typeInto(page.getByTestId('topup-p2p-email'), 'nobody@lunda.test');
   await page.getByTestId('quick-amount-100').click();
   await page.getByTestId('topup-confirm').click();
   const refused = await pinThenAlert(page);
   assert.deepEqual(refused, { title: 'Something is wrong', message: 'No member can receive money at this e-mail address.' });
 
   // The return from the gate emptied the form; the member fills it in again.
-  await page.getByTestId('topup-p2p-email').fill(FRIEND.email);
+  await typeInto(page.getByTestId('topup-p2p-email'), FRIEND.email);
   await page.getByTestId('quick-amount-100').click();
   await shot(page, 'topup-p2p');
   await page.getByTestId('topup-confirm').click();
@@ -105,8 +110,8 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
 
   await page.getByTestId('bank-add').click();
   await page.getByTestId('add-bank-screen').waitFor();
-  await page.getByTestId('add-bank-number').fill('8001234567');
-  await page.getByTestId('add-bank-holder').fill('Daniel Tan');
+  await typeInto(page.getByTestId('add-bank-number'), '8001234567');
+  await typeInto(page.getByTestId('add-bank-holder'), 'Daniel Tan');
   await page.getByTestId('add-bank-bank').click();
   await page.getByText('CIMB Bank', { exact: true }).last().click();
   await shot(page, 'add-bank');
@@ -119,10 +124,10 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
 
   await page.getByTestId('navbar-back').click();
   await openHubItem(page, 'withdrawal-fav-bank-account', 'withdraw-bank-screen');
-  await page.getByTestId('withdraw-bank-amount').pressSequentially('1000');
+  await typeInto(page.getByTestId('withdraw-bank-amount'), '1000', '10.00');
   await page.getByTestId('withdraw-bank-account').click();
   await page.getByText('8001234567 (CIMB Bank)', { exact: true }).last().click();
-  await page.getByTestId('withdraw-bank-note').fill('savings');
+  await typeInto(page.getByTestId('withdraw-bank-note'), 'savings');
   await shot(page, 'withdraw-bank');
   await page.getByTestId('withdraw-bank-confirm').click();
   assert.deepEqual(await pinThenAlert(page), { title: 'Success', message: '10.00 USD is on its way to CIMB Bank ****4567.' });
@@ -136,15 +141,20 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
   await page.context().close();
 });
 
-test('money moves from the card wallet to the account behind the PIN', async () => {
+test('money moves from the card wallet to the account behind the PIN, and Home shows it though Notifications was open', async () => {
   const page = await demoAtHome(stack.browser);
   const was = await balances(page);
-  await page.getByTestId('balance-left').click();
-  await page.getByTestId('withdraw-account-screen').waitFor();
-  await page.getByTestId('withdraw-account-amount').pressSequentially('2000');
+  await page.getByTestId('notification-icon').click();
+  await page.getByTestId('notification-screen').waitFor();
+  await openHubItem(page, 'withdrawal-to-account', 'withdraw-account-screen');
+  await typeInto(page.getByTestId('withdraw-account-amount'), '2000', '20.00');
   await shot(page, 'withdraw-account');
   await page.getByTestId('withdraw-account-confirm').click();
   assert.deepEqual(await pinThenAlert(page), { title: 'Success', message: '20.00 USD has been moved to your account balance.' });
   assert.deepEqual(await balancesAfter(page, was), { account: was.account + 2000, wallet: was.wallet - 2000 });
+  // The Home tab came back at its first route: the notifications are closed, the balances in view.
+  await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('balance-account-amount').isVisible());
+  await shot(page, 'withdraw-account-home');
   await page.context().close();
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
+import { typeInto } from './typing';
 
 let stack: Stack;
 before(async () => {
@@ -37,7 +38,7 @@ async function quoteHundred(page: Page): Promise<void> {
   await pick(page, 'remittance-type', 'Individual');
   await page.getByTestId('remittance-currency').getByText('PHP').waitFor();
   await pick(page, 'remittance-method', 'Bank account');
-  await page.getByTestId('remittance-send').pressSequentially('10000');
+  await typeInto(page.getByTestId('remittance-send'), '10000', '100.00');
   await page.getByTestId('remittance-calculate').click();
   await page.locator('[data-testid="remittance-continue"]:not([aria-disabled="true"])').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('remittance-total').innerText(), 'USD 102.99');
@@ -97,28 +98,27 @@ test('a new recipient through the two-step form, with the branch list that follo
 
   await page.getByTestId('recipient-step-title').getByText('Recipient details').waitFor();
   const next = page.getByTestId('recipient-step-continue');
-  await page.getByTestId('field-first_name').fill('Jose2');
+  await typeInto(page.getByTestId('field-first_name'), 'Jose2');
   await page.getByTestId('field-first_name-error').waitFor();
-  await page.getByTestId('field-first_name').fill('Jose');
-  await page.getByTestId('field-last_name').fill('Rizal');
-  // The date of birth starts at today; a year back and a day picked in the month grid replace it.
+  await typeInto(page.getByTestId('field-first_name'), 'Jose');
+  await typeInto(page.getByTestId('field-last_name'), 'Rizal');
+  // The date of birth starts at today; a year, a month and a day chosen in the picker replace it.
   await page.getByTestId('field-date_of_birth').click();
   await page.getByTestId('field-date_of_birth-picker').waitFor();
-  for (let i = 0; i < 30; i += 1) await page.getByTestId('field-date_of_birth-prev-year').click();
-  const day = page.locator('[data-testid^="field-date_of_birth-day-"]').nth(11);
-  const picked = ((await day.getAttribute('data-testid')) ?? '').replace('field-date_of_birth-day-', '');
-  await day.click();
+  await page.getByTestId('field-date_of_birth-title').click();
+  await page.getByTestId('field-date_of_birth-year-1990').click();
+  await page.getByTestId('field-date_of_birth-month-05').click();
+  await page.getByTestId('field-date_of_birth-day-1990-05-12').click();
   await shot(page, 'remittance-date-picker');
   await page.getByTestId('field-date_of_birth-confirm').click();
-  assert.equal(await page.getByTestId('field-date_of_birth-value').innerText(), picked);
-  assert.match(picked, /^199\d-\d\d-12$/);
+  assert.equal(await page.getByTestId('field-date_of_birth-value').innerText(), '1990-05-12');
   await pick(page, 'field-relationship', 'Friend');
   await next.click();
 
   await page.getByTestId('recipient-step-title').getByText('Account details').waitFor();
   await pick(page, 'field-bank_code', 'Bank of the Philippine Islands');
   await pick(page, 'field-branch_code', 'Colon Street, Cebu');
-  await page.getByTestId('field-account_number').fill('1234567890');
+  await typeInto(page.getByTestId('field-account_number'), '1234567890');
   await pick(page, 'field-purpose', 'Education');
   await shot(page, 'remittance-recipient-form');
   await next.click();

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here).filter((f) => f.endsWith('.test.ts')).map((f) => join(here, f));
 
-const build = spawnSync(process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').buildWeb()"], {
+// The build is checked before any test: it must call the service the tests start, on its port.
+const buildAndCheck = "const h = require('./e2e/harness.ts'); h.buildWeb(); h.ensureBuildCalls(); console.log('web build calls', h.SERVICE_URL);";
+const build = spawnSync(process.execPath, ['--import', 'tsx', '-e', buildAndCheck], {
   cwd: join(here, '..'),
   stdio: 'inherit',
 });

@@ -1,78 +1,291 @@
 /**
- * Load on get_user_balances over loopback, beside a bare Fastify route measured in the same run.
- * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 100), BENCH_WARMUP_SECONDS (default 2).
+ * The member service under load, measured side by side with bare references in interleaved rounds.
+ * Each server runs in a process of its own (the service as `npm start` runs it: a file database, the
+ * request log on); this process only generates the load.
+ *
+ * Figures (min / median / max over the rounds, and the ratio of medians to the reference):
+ * - authenticated read `get_user_balances` beside a bare Fastify route with a fixed answer;
+ * - write `update_user_address` beside a bare fixed answer and a bare route doing one SQLite upsert;
+ * - `get_transaction_list_v2` latency at 40 and 4,000 rows (and 40,000 with BENCH_BIG_HISTORY=1);
+ * - `validate_pin` latency alone and while 50 connections send wrong passwords.
+ *
+ * Settings: BENCH_ROUNDS (5), BENCH_SECONDS (4), BENCH_CONNECTIONS (100), BENCH_PORT_BASE (21710),
+ * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change).
  */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
-import { buildServer, DEFAULT_DEMO } from '../src/app.ts';
+import Database from 'better-sqlite3';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
-const warmup = Number(process.env.BENCH_WARMUP_SECONDS ?? 2);
+const env = process.env;
+const ROUNDS = Number(env.BENCH_ROUNDS ?? 5);
+const SECONDS = Number(env.BENCH_SECONDS ?? 4);
+const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 100);
+const PORT_BASE = Number(env.BENCH_PORT_BASE ?? 21710);
+const BIG_HISTORY = env.BENCH_BIG_HISTORY === '1';
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SERVER_ROOT = join(HERE, '..');
+const DEMO = { email: 'demo@lunda.test', password: 'Demo@1234', pin: '123456' };
+const work = mkdtempSync(join(tmpdir(), 'member-bench-'));
 
-interface Figures {
-  name: string;
+interface Server {
+  label: string;
+  url: string;
+  child: ChildProcess;
+}
+
+const children: ChildProcess[] = [];
+
+async function waitFor(url: string, child: ChildProcess, name: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const res = await fetch(`${url}/api/v1/unknown_endpoint`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+      if (res.status === 404) return;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`${name} did not start`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function startService(label: string, root: string, port: number): Promise<Server & { database: string }> {
+  const database = join(work, `${port}.db`);
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: root,
+    env: {
+      ...env,
+      NODE_ENV: 'development',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: database,
+      TOKEN_TTL_SECONDS: '3600',
+      // The request log goes to the process's output like in a deployment; here it is thrown away.
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  children.push(child);
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(url, child, label);
+  return { label, url, child, database };
+}
+
+async function startBare(port: number): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(HERE, 'bare.ts')], {
+    cwd: SERVER_ROOT,
+    env: { ...env, BARE_PORT: String(port), BARE_DATABASE: join(work, 'bare.db') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  children.push(child);
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(url, child, 'bare references');
+  return { label: 'bare', url, child };
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json', 'Cache-Control': 'no-cache', dataType: 'json' };
+
+async function post(url: string, endpoint: string, body: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${url}/api/v1/${endpoint}`, {
+    method: 'POST',
+    headers: { ...JSON_HEADERS, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+interface Session {
+  token: string;
+  encUid: string;
+}
+
+async function signIn(url: string): Promise<Session> {
+  const answer = await post(url, 'login_by_email', { email: DEMO.email, password: DEMO.password, lang: 'en', from_corp: 'lunda' });
+  const datas = answer.json.datas as { enc_uid: string; api_token: string };
+  return { token: datas.api_token, encUid: datas.enc_uid };
+}
+
+/** History rows of the demo member on days of their own, so that each size is one date range. */
+function addHistory(database: string, ranges: { from: string; rows: number }[]): void {
+  const db = new Database(database);
+  db.pragma('busy_timeout = 5000');
+  const member = (db.prepare('SELECT id FROM members WHERE email = ?').get(DEMO.email) as { id: number }).id;
+  const insert = db.prepare(
+    `INSERT INTO transactions (member_id, ref, category, direction, description, amount_minor, currency, foreign_currency,
+      foreign_amount, transaction_type, status, card_id, extra_info, remark, details, remittance, remittance_status, created_at)
+     VALUES (?, ?, 'transaction', ?, ?, ?, 'USD', '', '', 'card_payment', 'Completed', NULL, '', '', ?, NULL, NULL, ?)`,
+  );
+  db.transaction(() => {
+    let n = 0;
+    for (const { from, rows } of ranges) {
+      const start = Date.parse(`${from}T00:00:00Z`);
+      for (let i = 0; i < rows; i += 1) {
+        n += 1;
+        const details = JSON.stringify([
+          { label: 'Merchant', value: `Shop ${i % 50}` },
+          { label: 'Category', value: 'Groceries' },
+        ]);
+        insert.run(member, `B${String(n).padStart(12, '0')}`, i % 7 === 0 ? 'in' : 'out', `Card payment ${i}`, 100 + (i % 5000), details, start + i * 600_000);
+      }
+    }
+  })();
+  db.close();
+}
+
+interface Load {
   rps: number;
-  p50: number;
   p99: number;
-  requests: number;
   failures: number;
 }
 
-async function load(name: string, url: string, headers: Record<string, string>, body: string): Promise<Figures> {
-  const run = (duration: number) => autocannon({ url, method: 'POST', headers, body, connections, duration });
-  if (warmup > 0) await run(warmup);
-  const result = await run(seconds);
-  return {
-    name,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    requests: result.requests.total,
-    failures: result.non2xx + result.errors + result.timeouts,
-  };
+async function load(url: string, body: string, headers: Record<string, string>, seconds = SECONDS, connections = CONNECTIONS): Promise<Load> {
+  const result = await autocannon({ url, method: 'POST', headers, body, connections, duration: seconds });
+  return { rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
 }
 
-// The service as it runs, with its request log going nowhere so that the terminal stays readable.
-const service = buildServer({ tokenTtlSeconds: 3600, log: () => {}, devMode: false });
-const serviceUrl = await service.listen({ host: '127.0.0.1', port: 0 });
+/** Median of the per-request latencies of `count` sequential requests, in ms. */
+async function latency(run: () => Promise<unknown>, count: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const started = performance.now();
+    await run();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
 
-// The bare route answers a fixed record of the same shape.
-const bare = Fastify({ logger: false });
-const fixed = { datas: { funds: { account: { currency: 'USD', amount: '1250.50' }, wallet: { currency: 'USD', amount: '320.75' } } }, message: 'Success' };
-bare.post('/api/v1/get_user_balances', async () => fixed);
-const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
-
-const login = await fetch(`${serviceUrl}/api/v1/login_by_email`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password }),
-});
-const session = ((await login.json()) as { datas: { enc_uid: string; api_token: string } }).datas;
-
-const headers = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  'Cache-Control': 'no-cache',
-  dataType: 'json',
-  Authorization: `Bearer ${session.api_token}`,
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
-const body = JSON.stringify({ enc_uid: session.enc_uid, lang: 'en', from_corp: 'lunda' });
 
-console.log(`get_user_balances on loopback: ${connections} connections, ${seconds} s each (after ${warmup} s warm-up)`);
-const rows = [
-  await load('bare Fastify route', `${bareUrl}/api/v1/get_user_balances`, headers, body),
-  await load('member service', `${serviceUrl}/api/v1/get_user_balances`, headers, body),
-];
-await Promise.all([service.close(), bare.close()]);
-
-const pad = (text: string, width: number) => text.padStart(width);
-console.log(`${'target'.padEnd(20)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('requests', 11)}${pad('failed', 8)}`);
-for (const r of rows) {
-  console.log(
-    `${r.name.padEnd(20)}${pad(r.rps.toFixed(0), 10)}${pad(r.p50.toFixed(1), 9)}${pad(r.p99.toFixed(1), 9)}${pad(String(r.requests), 11)}${pad(String(r.failures), 8)}`,
-  );
+const figures = new Map<string, { values: number[]; p99: number[]; unit: string }>();
+function note(name: string, value: number, unit: string, p99?: number): void {
+  const entry = figures.get(name) ?? { values: [], p99: [], unit };
+  entry.values.push(value);
+  if (p99 !== undefined) entry.p99.push(p99);
+  figures.set(name, entry);
 }
-const [bareRow, serviceRow] = rows;
-if (bareRow && serviceRow) console.log(`member service at ${((serviceRow.rps / bareRow.rps) * 100).toFixed(0)} % of the bare route's rate`);
-if (rows.some((r) => r.failures > 0)) process.exitCode = 1;
+
+const ADDRESS = {
+  address1: '12 Jalan Ampang',
+  address2: 'Unit 8-3',
+  city: 'Kuala Lumpur',
+  postcode: '50450',
+  state: 'Wilayah Persekutuan',
+  country_code: 'MYS',
+};
+
+async function main(): Promise<void> {
+  const bare = await startBare(PORT_BASE + 1);
+  const services = [await startService('member service', SERVER_ROOT, PORT_BASE + 2)];
+  if (env.BENCH_BASELINE_ROOT) services.push(await startService('baseline service', env.BENCH_BASELINE_ROOT, PORT_BASE + 3));
+  const history = [
+    { from: '2019-06-01', rows: 40 },
+    { from: '2020-01-01', rows: 4000 },
+    ...(BIG_HISTORY ? [{ from: '2010-01-01', rows: 40_000 }] : []),
+  ];
+  const sessions = new Map<string, Session>();
+  for (const service of services) {
+    addHistory(service.database, history);
+    sessions.set(service.label, await signIn(service.url));
+  }
+
+  const failures: string[] = [];
+  const step = async (name: string, url: string, body: unknown, headers: Record<string, string>): Promise<void> => {
+    const result = await load(url, JSON.stringify(body), headers);
+    if (result.failures > 0) failures.push(`${name}: ${result.failures} failed`);
+    note(name, result.rps, 'req/s', result.p99);
+  };
+
+  console.log(`Member service on loopback: ${ROUNDS} interleaved rounds, ${SECONDS} s per figure, ${CONNECTIONS} connections`);
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const steps: (() => Promise<void>)[] = [
+      () => step('read: bare Fastify route', `${bare.url}/api/v1/get_user_balances`, {}, JSON_HEADERS),
+      () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
+      () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
+    ];
+    for (const service of services) {
+      const s = sessions.get(service.label) as Session;
+      const headers = { ...JSON_HEADERS, Authorization: `Bearer ${s.token}` };
+      const base = { enc_uid: s.encUid, lang: 'en', from_corp: 'lunda' };
+      steps.push(
+        () => step(`read: ${service.label} get_user_balances`, `${service.url}/api/v1/get_user_balances`, base, headers),
+        () =>
+          step(`write: ${service.label} update_user_address`, `${service.url}/api/v1/update_user_address`, { ...base, addr_list: { residential: ADDRESS, billing: ADDRESS } }, headers),
+        async () => {
+          for (const { from, rows } of history) {
+            const to = new Date(Date.parse(`${from}T00:00:00Z`) + rows * 600_000).toISOString().slice(0, 10);
+            const run = () => post(service.url, 'get_transaction_list_v2', { ...base, date_from: from, date_to: to }, s.token);
+            const check = await run();
+            const got = ((check.json.datas as { transaction_list?: unknown[] } | undefined)?.transaction_list ?? []).length;
+            if (got !== rows) failures.push(`${service.label} history: ${got} rows for ${rows}`);
+            note(`history: ${service.label} ${rows} rows`, await latency(run, rows > 10_000 ? 5 : 25), 'ms');
+          }
+        },
+        async () => {
+          const pin = () => post(service.url, 'validate_pin', { ...base, pin: DEMO.pin }, s.token);
+          note(`validate_pin: ${service.label} alone`, await latency(pin, 15), 'ms');
+          const flood = load(
+            `${service.url}/api/v1/login_by_email`,
+            JSON.stringify({ email: DEMO.email.replace('demo', 'nobody'), password: 'Wrong@1234' }),
+            JSON_HEADERS,
+            6,
+            50,
+          );
+          // Five checks fit inside the flood even when each waits half a second.
+          await new Promise((r) => setTimeout(r, 500));
+          note(`validate_pin: ${service.label} during a wrong-password flood`, await latency(pin, 5), 'ms');
+          note(`wrong sign-ins answered: ${service.label}`, (await flood).rps, 'req/s');
+        },
+      );
+    }
+    // Interleaved: each round starts one step later, so that no figure always runs first or last.
+    for (let i = 0; i < steps.length; i += 1) await (steps[(i + round) % steps.length] as () => Promise<void>)();
+    process.stdout.write(`round ${round}/${ROUNDS} done\n`);
+  }
+
+  const row = (name: string): { min: number; med: number; max: number; p99: number } | undefined => {
+    const entry = figures.get(name);
+    if (!entry) return undefined;
+    return { min: Math.min(...entry.values), med: median(entry.values), max: Math.max(...entry.values), p99: entry.p99.length ? median(entry.p99) : NaN };
+  };
+  const ratio = (name: string, reference: string): string => {
+    const a = row(name);
+    const b = row(reference);
+    return a && b ? `${(a.med / b.med).toFixed(2)}x ${reference.replace(/^\w+: /, '')}` : '';
+  };
+  const fmt = (n: number): string => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
+  console.log(`\n${'figure'.padEnd(66)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}${'p99 ms'.padStart(8)}  ratio`);
+  for (const [name, entry] of figures) {
+    const r = row(name);
+    if (!r) continue;
+    let ratios = '';
+    if (name.startsWith('read: ') && !name.includes('bare')) ratios = ratio(name, 'read: bare Fastify route');
+    if (name.startsWith('write: ') && !name.includes('bare')) {
+      ratios = `${ratio(name, 'write: bare SQLite upsert')}, ${ratio(name, 'write: bare fixed answer')}`;
+    }
+    if (name.includes('during a wrong-password flood')) ratios = ratio(name, name.replace('during a wrong-password flood', 'alone'));
+    const baseline = name.replace('member service', 'baseline service');
+    if (name.includes('member service') && figures.has(baseline)) ratios += `${ratios ? '; ' : ''}${ratio(name, baseline)}`;
+    console.log(
+      `${`${name} (${entry.unit})`.padEnd(66)}${fmt(r.min).padStart(9)}${fmt(r.med).padStart(9)}${fmt(r.max).padStart(9)}${(Number.isNaN(r.p99) ? '' : fmt(r.p99)).padStart(8)}  ${ratios}`,
+    );
+  }
+  if (failures.length > 0) {
+    console.log(`\nfailures:\n${failures.join('\n')}`);
+    process.exitCode = 1;
+  }
+}
+
+try {
+  await main();
+} finally {
+  for (const child of children) child.kill('SIGTERM');
+  await new Promise((r) => setTimeout(r, 300));
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,26 +1,29 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import pino from 'pino';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
+import { Calendar } from './core/dates.ts';
 import { ApiError, failureBody } from './core/errors.ts';
 import { DevOutbox, NoMailer } from './core/mail.ts';
-import { DEFAULT_DEMO, resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
+import { resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
 import { openDatabase } from './db/database.ts';
-import { registerAccess } from './modules/access.ts';
-import { registerAddresses } from './modules/addresses.ts';
-import { registerBanks } from './modules/banks.ts';
-import { registerCards } from './modules/cards.ts';
-import { registerClosure } from './modules/closure.ts';
-import { registerContent } from './modules/content.ts';
+import { accessRoutes } from './modules/access.ts';
+import { addressRoutes } from './modules/addresses.ts';
+import { bankRoutes } from './modules/banks.ts';
+import { cardRoutes } from './modules/cards.ts';
+import { closureRoutes } from './modules/closure.ts';
+import { contentRoutes } from './modules/content.ts';
 import { registerDevOutbox } from './modules/devOutbox.ts';
-import { registerKyc } from './modules/kyc.ts';
-import { registerOtp } from './modules/otp.ts';
+import { kycRoutes } from './modules/kyc.ts';
+import { otpRoutes } from './modules/otp.ts';
 import { registerPages } from './modules/pages.ts';
-import { registerPin } from './modules/pin.ts';
-import { registerProfile } from './modules/profile.ts';
-import { registerTopup } from './modules/topup.ts';
-import { registerRemittance } from './modules/remittance.ts';
-import { registerTransactions } from './modules/transactions.ts';
-import { registerWallet } from './modules/wallet.ts';
+import { pinRoutes } from './modules/pin.ts';
+import { profileRoutes } from './modules/profile.ts';
+import { remittanceRoutes } from './modules/remittance.ts';
+import { topupRoutes } from './modules/topup.ts';
+import { transactionRoutes } from './modules/transactions.ts';
+import { walletRoutes } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
 
 export type { DemoMember, ServerOptions } from './core/settings.ts';
@@ -44,16 +47,38 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is not valid.',
 };
 
-/** The member service. Each area of the API is one module; the conventions live in core/api.ts. */
+/**
+ * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Fastify's own
+ * request lines are off: they carry the address with its query and path, which may hold a secret.
+ */
+function logger(options: ServerOptions) {
+  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096 });
+  const flush = (): void => {
+    if ('flushSync' in stream && typeof stream.flushSync === 'function') {
+      try {
+        stream.flushSync();
+      } catch {
+        // not open yet: nothing was written
+      }
+    }
+  };
+  return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush };
+}
+
+/** The member service. Each area of the API is a list of routes; the conventions live in core/api.ts. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const now = options.clock ?? Date.now;
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const db = openDatabase(settings.databasePath);
   const outbox = settings.devMode ? new DevOutbox(now) : undefined;
-  const services: Services = { db, settings, now, mailer: outbox ?? new NoMailer() };
+  const calendar = new Calendar(settings.timeZone);
+  const services: Services = { db, settings, now, calendar, mailer: outbox ?? new NoMailer() };
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const log = logger(options);
+  const app = Fastify({
+    logger: log.options,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 64 * 1024 });
   app.decorate('services', services);
   app.decorate('outbox', outbox);
 
@@ -63,11 +88,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     allowedHeaders: REQUEST_HEADERS,
     maxAge: 600,
   });
+  // Limits are taken where a route needs them (sign-in, e-mail codes), never on every request.
+  void app.register(rateLimit, { global: false });
 
-  // One line per request: time, method, route pattern, status, duration. Never a header, body or query.
-  app.addHook('onResponse', async (request, reply) => {
-    const route = request.routeOptions.url ?? '(unmatched)';
-    log(`${new Date().toISOString()} ${request.method} ${route} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  // No answer is kept by a cache unless its route says so, and no answer is read as another type.
+  // Set as each request arrives; a route that may be cached (the pictures) sets its own Cache-Control.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
+
+  // One record per request: method, route pattern, status, duration. Never a header, body, query or path.
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      'request',
+    );
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -77,7 +114,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const message = CLIENT_ERRORS[error.code] ?? 'The request is not valid.';
       return reply.code(status).send(failureBody(message));
     }
-    log(`error in ${request.routeOptions.url ?? '(unmatched)'}: ${error.name}${error.code ? ` ${error.code}` : ''}`);
+    request.log.error({ route: request.routeOptions.url ?? '(unmatched)', error: error.name, code: error.code }, 'failure');
     return reply.code(500).send(failureBody('Something went wrong on our side. Please try again.'));
   });
 
@@ -87,31 +124,36 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const api = new Api(app, services);
-  registerAccess(api);
-  registerOtp(api);
-  registerPin(api);
-  registerProfile(api);
-  registerAddresses(api);
-  registerClosure(api);
-  registerKyc(api, app);
-  registerTransactions(api);
-  registerWallet(api);
-  registerTopup(api);
-  registerBanks(api);
-  registerCards(api);
-  registerContent(api);
-  registerRemittance(api);
+  for (const routes of [
+    accessRoutes,
+    otpRoutes,
+    pinRoutes,
+    profileRoutes,
+    addressRoutes,
+    closureRoutes,
+    kycRoutes,
+    transactionRoutes,
+    walletRoutes,
+    topupRoutes,
+    bankRoutes,
+    cardRoutes,
+    contentRoutes,
+    remittanceRoutes,
+  ]) {
+    api.serve(routes(api));
+  }
   registerPages(app);
   if (outbox) registerDevOutbox(app, outbox);
 
-  if (options.seed !== false) {
-    const demo = options.seed ?? DEFAULT_DEMO;
+  if (options.seed) {
+    const demo = options.seed;
     app.addHook('onReady', async () => {
       await seedDemo(services, demo);
     });
   }
   app.addHook('onClose', async () => {
     db.close();
+    log.flush();
   });
   return app;
 }

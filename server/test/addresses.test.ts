@@ -1,3 +1,4 @@
+import { fieldLabel } from '../src/core/fields.ts';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { withService } from './helpers.ts';
@@ -65,7 +66,7 @@ describe('update_user_address', () => {
         const answer = await demo.call('update_user_address', fields);
         assert.equal(answer.status, 422, field);
         assert.equal(answer.body.errors?.[0]?.field, field, JSON.stringify(fields));
-        assert.ok(answer.body.message?.includes(field), answer.body.message);
+        assert.ok(answer.body.message?.includes(fieldLabel(field)), answer.body.message);
       }
       assert.deepEqual((await demo.call('get_user_address_v2')).body.datas, before);
     });

@@ -92,6 +92,7 @@ describe('card details and CVC behind the PIN gate', () => {
     await withService({}, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const card = await cardOfKind(demo, 'virtual');
       for (const endpoint of ['get_qv_card', 'get_qv_card_security_code']) {
@@ -167,6 +168,7 @@ describe('card issue and activation', () => {
       refused(await other.call('create_qv_card', { card_type_code: offer.virtual_card_type_code }), 'card_type_code');
       const after = await list(other);
       assert.equal(after.available_virtual, 0);
+      assert.equal(after.activteCardLists.length, 2);
       assert.ok(after.activteCardLists.every((c) => c.card_type === 'virtual' && c.is_activated === 1 && /^\d{4}$/.test(c.last_digits)));
     });
   });

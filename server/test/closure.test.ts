@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { addWorkingDays } from '../src/core/dates.ts';
+import { Calendar } from '../src/core/dates.ts';
 import { DELETED_MESSAGE, LOCKED_MESSAGE } from '../src/core/members.ts';
 import { DEMO, memberId, type Session, type TestService, withService } from './helpers.ts';
 
@@ -21,6 +21,7 @@ describe('account deletion and kill switch behind the PIN gate', () => {
     await withService({}, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const used = await demo.verificationHash();
       await demo.call('update_pin', { new_pin: DEMO.pin, new_pin_confirmation: DEMO.pin, verification_hash: used });
@@ -124,6 +125,6 @@ describe('account deletion', () => {
       ['Sunday', 18, 27],
       ['Monday', 19, 28],
     ];
-    for (const [name, from, to] of cases) assert.equal(addWorkingDays(at(from), 7), at(to), name);
+    for (const [name, from, to] of cases) assert.equal(new Calendar('UTC').addWorkingDays(at(from), 7), at(to), name);
   });
 });

@@ -48,7 +48,8 @@ describe('conventions', () => {
   test('failures carry message and errors[0].error_desc, naming the field', async () => {
     const answer = await service.post('login_by_email', { password: 'x', lang: 'en', from_corp: 'lunda' });
     assert.equal(answer.status, 422);
-    assert.match(answer.body.message ?? '', /email/);
+    assert.match(answer.body.message ?? '', /e-mail address/);
+    assert.equal(answer.body.errors?.[0]?.field, 'email');
     assert.equal(answer.body.errors?.[0]?.error_desc, answer.body.message);
   });
 
@@ -176,9 +177,14 @@ describe('logging', () => {
       await service.post('no_such_endpoint/with-secret-path', { password: 'x' });
       await service.app.inject({ method: 'GET', url: `/dev/outbox?email=${DEMO.email}` });
 
-      assert.equal(service.logs.length, 6);
-      for (const line of service.logs) assert.match(line, /^\S+ (POST|GET) \S+ \d{3} \d+\.\dms$/);
-      assert.ok(service.logs.some((l) => l.includes('POST /api/v1/update_pin 200')));
+      const records = service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
+      assert.equal(records.length, 6);
+      for (const r of records) {
+        assert.deepEqual(Object.keys(r).sort(), ['level', 'method', 'ms', 'msg', 'reqId', 'route', 'status', 'time']);
+        assert.match(`${r.method} ${r.route} ${r.status}`, /^(POST|GET) \S+ \d{3}$/);
+        assert.equal(typeof r.ms, 'number');
+      }
+      assert.ok(records.some((r) => r.route === '/api/v1/update_pin' && r.status === 200));
       const secrets = [
         DEMO.password,
         DEMO.pin,

@@ -23,8 +23,10 @@ export class TestService {
   constructor(options: ServerOptions = {}) {
     this.app = buildServer({
       devMode: true,
+      seed: DEFAULT_DEMO,
+      timeZone: 'UTC',
       clock: () => this.time,
-      log: (line) => this.logs.push(line),
+      logStream: { write: (line: string) => void this.logs.push(line) },
       ...options,
     });
   }
@@ -34,7 +36,7 @@ export class TestService {
   }
 
   /** POSTs an endpoint as the app does: the fixed headers, the bearer token when given. */
-  async post(endpoint: string, body: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+  async post(endpoint: string, body: Record<string, unknown> = {}, token?: string, remoteAddress?: string): Promise<Answer> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'content-type': 'application/json',
@@ -42,7 +44,7 @@ export class TestService {
       datatype: 'json',
     };
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
-    const response = await this.app.inject({ method: 'POST', url: `/api/v1/${endpoint}`, headers, payload: JSON.stringify(body) });
+    const response = await this.app.inject({ method: 'POST', url: `/api/v1/${endpoint}`, headers, payload: JSON.stringify(body), remoteAddress });
     return { status: response.statusCode, body: response.json() };
   }
 
@@ -76,6 +78,16 @@ export class Session {
 
   call(endpoint: string, fields: Record<string, unknown> = {}): Promise<Answer> {
     return this.service.post(endpoint, { ...fields, enc_uid: this.encUid, lang: 'en', from_corp: 'lunda' }, this.token);
+  }
+
+  /** Confirms the member's e-mail address with the code the service mails, as the app's code screen does. */
+  async confirmEmail(): Promise<void> {
+    const email = (await this.call('get_user')).body.datas?.email as string;
+    const sent = await this.call('get_otp', { tag: 'REGISTER', email });
+    const code = this.service.app.outbox?.list(email).at(-1)?.code;
+    const reference = (sent.body.datas as { verification_code: string }).verification_code;
+    const answer = await this.call('validate_otp', { otp: code, verification_code: reference, tag: 'REGISTER', email });
+    if (answer.status !== 200) throw new Error(`validate_otp failed: ${answer.status} ${answer.body.message}`);
   }
 
   async verificationHash(pin = DEMO.pin): Promise<string> {

@@ -55,20 +55,22 @@ async function assertRefusals(
   const used = await demo.verificationHash();
   assert.equal((await demo.call('validate_pin', { pin: DEMO.pin })).status, 200);
   await demo.call(endpoint, { ...good, amount: above, verification_hash: used });
-  const expired = await demo.verificationHash();
-  service.advance(301);
+  const refused = async (name: string, hash: unknown): Promise<void> => {
+    const answer = await demo.call(endpoint, { ...good, verification_hash: hash });
+    assert.equal(answer.status, 422, `${endpoint}: ${name} hash`);
+    assert.equal(answer.body.errors?.[0]?.field, 'verification_hash', `${endpoint}: ${name} hash`);
+  };
+  // A spent hash is refused while it is still within its lifetime, not only once it has expired.
   const hashes: [string, unknown][] = [
     ['missing', undefined],
     ['made up', 'x'.repeat(43)],
     ['reused', used],
-    ['expired', expired],
     ["another member's", await friendHash(friend)],
   ];
-  for (const [name, hash] of hashes) {
-    const answer = await demo.call(endpoint, { ...good, verification_hash: hash });
-    assert.equal(answer.status, 422, `${endpoint}: ${name} hash`);
-    assert.equal(answer.body.errors?.[0]?.field, 'verification_hash', `${endpoint}: ${name} hash`);
-  }
+  for (const [name, hash] of hashes) await refused(name, hash);
+  const expired = await demo.verificationHash();
+  service.advance(301);
+  await refused('expired', expired);
   assert.deepEqual([await amounts(demo), rows(service, demo).length], before, `${endpoint}: nothing moved`);
 }
 

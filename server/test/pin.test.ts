@@ -8,6 +8,7 @@ describe('PIN creation', () => {
   test('a new member sets a PIN once; has_pin turns Y; the PIN then passes the gate', async () => {
     await withService({}, async (service) => {
       const other = await service.registerOther();
+      await other.confirmEmail();
       const mismatch = await other.call('create_pin', { pin: '111222', pin_confirmation: '111223' });
       assert.equal(mismatch.body.errors?.[0]?.field, 'pin_confirmation');
       assert.equal((await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' })).status, 200);
@@ -95,6 +96,7 @@ describe('protected requests (update_pin)', () => {
     await withService({ hashTtlSeconds: 120 }, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const expiring = await demo.verificationHash();
       service.advance(120);
@@ -167,6 +169,24 @@ describe('biometric unlock', () => {
       assert.equal((await demo.call('remove_biometric_key', { biometric_secret: SECRET })).status, 200);
       assert.equal((await demo.call('verify_account', { biometric_secret: SECRET })).status, 422);
     });
+  });
+
+  test('switching biometric unlock off needs the bearer token alone, with or without the secret', async () => {
+    const bodies: [string, Record<string, unknown>][] = [
+      ['no body', {}],
+      ['the secret the app sends today', { biometric_secret: SECRET }],
+      ['another secret', { biometric_secret: 'y'.repeat(40) }],
+    ];
+    for (const [name, body] of bodies) {
+      await withService({}, async (service) => {
+        const demo = await service.login();
+        const enrol = await demo.call('register_biometric_key', { biometric_secret: SECRET, verification_hash: await demo.verificationHash() });
+        assert.equal(enrol.status, 200);
+        assert.equal((await demo.call('remove_biometric_key', body)).status, 200, name);
+        assert.equal((await demo.call('verify_account', { biometric_secret: SECRET })).status, 422, `${name}: the key is gone`);
+        assert.equal((await service.post('remove_biometric_key', body)).status, 401, `${name}: not without a token`);
+      });
+    }
   });
 
   test('enrolling again replaces the earlier secret', async () => {

@@ -179,6 +179,7 @@ describe('recipients', () => {
 
       assert.equal((await del(demo, undefined)).status, 422, 'no hash');
       assert.equal((await del(demo, 'made-up')).status, 422, 'unknown hash');
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '654321', pin_confirmation: '654321' });
       assert.equal((await del(demo, await other.verificationHash('654321'))).status, 422, 'another member\'s hash');
       assert.equal((await del(demo, await demo.verificationHash(), 'R9999999999')).status, 422, 'unknown recipient');
@@ -250,6 +251,7 @@ describe('summary and payment', () => {
       assert.match(String((await pay(demo, vn)).body.message), /cannot receive this quote/);
 
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '654321', pin_confirmation: '654321' });
       const stolen = await pay(other, fresh, 'R0000000001', await other.verificationHash('654321'));
       assert.equal(stolen.status, 422);

@@ -1,3 +1,4 @@
+import { fieldLabel } from '../src/core/fields.ts';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -185,7 +186,7 @@ describe('history filters', () => {
       const answer = await other.call('get_transaction_list_v2', fields);
       assert.equal(answer.status, 422, JSON.stringify(fields));
       assert.equal(answer.body.errors?.[0]?.field, field, JSON.stringify(fields));
-      assert.match(answer.body.message ?? '', new RegExp(field));
+      assert.ok(answer.body.message?.includes(fieldLabel(field)), answer.body.message);
     }
   });
 });

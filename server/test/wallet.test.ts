@@ -119,6 +119,7 @@ describe('transfer to the remittance wallet', () => {
     await withService({ hashTtlSeconds: 60 }, async (service) => {
       const demo = await service.login();
       const other = await service.registerOther();
+      await other.confirmEmail();
       await other.call('create_pin', { pin: '111222', pin_confirmation: '111222' });
       const expired = await demo.verificationHash();
       service.advance(60);
@@ -172,7 +173,7 @@ describe('transfer to the remittance wallet', () => {
   });
 
   test('a failure while recording leaves both balances as they were', async () => {
-    await withService({ log: () => {} }, async (service) => {
+    await withService({ logStream: { write: () => {} } }, async (service) => {
       const demo = await service.login();
       service.app.services.db.exec("CREATE TRIGGER refuse_rows BEFORE INSERT ON transactions BEGIN SELECT RAISE(ABORT, 'refused'); END");
       const answer = await demo.call(TRANSFER, { currency: 'USD', amount: 100, verification_hash: await demo.verificationHash() });

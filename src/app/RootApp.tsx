@@ -16,12 +16,20 @@ import Router from './Router';
 
 let pushStarted = false;
 
-/** Once per run: ask about notifications (requesting them when refused) and register with the push service. */
+/**
+ * Once per run: register with the push service, then ask about notifications (requesting them when
+ * refused). On Android the permission calls reject until the service is initialised, so it comes first.
+ */
 export function startPush(): void {
   if (pushStarted) return;
   pushStarted = true;
+  try {
+    push.initialize(config.ONESIGNAL_APP_ID);
+  } catch (error) {
+    console.log('push service start failed:', String(error));
+  }
   const traceRefusal = (error: unknown): void => console.log('notification permission request failed:', String(error));
-  // A question that fails, even before it starts, leaves the push service to start all the same.
+  // A question that fails, even before it starts, is traced and the start-up goes on.
   try {
     push
       .hasPermission()
@@ -29,11 +37,6 @@ export function startPush(): void {
       .catch(traceRefusal);
   } catch (error) {
     traceRefusal(error);
-  }
-  try {
-    push.initialize(config.ONESIGNAL_APP_ID);
-  } catch (error) {
-    console.log('push service start failed:', String(error));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { CommonText } from '../components';
@@ -28,8 +29,10 @@ export const shortName = (tabRoute: string): string => tabRoute.replace('Tab', '
 
 export default function TabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Drawn edge to edge: the tabs stay clear of the system navigation bar, the bar's white runs under it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} role="tablist">
+    <View testID="tab-bar" style={[styles.bar, { paddingBottom: bottom }]} role="tablist">
       {state.routes.map((route, index) => {
         const name = shortName(route.name);
         const look = LOOKS[name];

@@ -44,10 +44,15 @@ describe('start-up', () => {
     else expect(backend.calls).toHaveLength(0);
   });
 
-  it('asks about notifications once, and initialises the push service either way', async () => {
+  it('initialises the push service first, then asks about notifications once, as Android needs', async () => {
     const { OneSignal } = jest.requireMock('react-native-onesignal');
     jest.clearAllMocks();
-    OneSignal.Notifications.getPermissionAsync.mockResolvedValueOnce(false);
+    // As on Android: the permission calls reject until the service has been initialised.
+    const initialised = () => OneSignal.initialize.mock.calls.length > 0;
+    OneSignal.Notifications.getPermissionAsync.mockImplementationOnce(async () => {
+      if (!initialised()) throw new Error('OneSignal is not initialised');
+      return false;
+    });
     let fresh: typeof startPush = startPush;
     jest.isolateModules(() => {
       fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
@@ -57,6 +62,20 @@ describe('start-up', () => {
     await waitFor(() => expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true));
     expect(OneSignal.Notifications.getPermissionAsync).toHaveBeenCalledTimes(1);
     expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(OneSignal.initialize).toHaveBeenCalledWith(expect.any(String));
+  });
+
+  it('a device that already permits notifications is not asked again', async () => {
+    const { OneSignal } = jest.requireMock('react-native-onesignal');
+    jest.clearAllMocks();
+    let fresh: typeof startPush = startPush;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./RootApp') as { startPush: typeof startPush }).startPush;
+    });
+    fresh();
+    await waitFor(() => expect(OneSignal.Notifications.getPermissionAsync).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 
   it('initialises the push service even when the permission question throws at once', () => {
@@ -202,5 +221,26 @@ describe('navigation rules', () => {
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(currentRoute()).toBe('About');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ pinVerified: true, hash: 'h' });
+  });
+});
+
+describe('edge to edge', () => {
+  const insets = { top: 24, left: 0, right: 0, bottom: 48 };
+
+  it('the tab bar clears the system navigation bar, and the pages above it add nothing', async () => {
+    await renderApp({ signedIn: true, insets, state: atTab('CardTab', [{ name: 'Card' }]), backend: { get_user: never } });
+    expect(await screen.findByTestId('tab-bar')).toHaveStyle({ paddingBottom: 48 });
+    expect(screen.getByTestId('card-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('container-bottom-inset')).toBeNull();
+  });
+
+  it('a page that reaches the bottom edge keeps its content, bottom buttons among it, clear of it', async () => {
+    await renderApp({ insets, state: atRoute('Login') });
+    const page = await screen.findByTestId('login-screen');
+    const spacer = screen.getByTestId('container-bottom-inset');
+    expect(spacer).toHaveStyle({ height: 48 });
+    // Last in the page, so whatever the page pins to its bottom sits above it.
+    expect(page.children.at(-1)).toBe(spacer);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 });

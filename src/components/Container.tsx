@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, HEADER_GRADIENT } from '../config/colors';
 import { GradientCard } from './GradientCard';
@@ -15,9 +17,16 @@ export interface ContainerProps {
 
 export const HEADER_BAND_HEIGHT = 170;
 
-/** The page box around every screen's content. */
+/**
+ * The page box around every screen's content. Drawn edge to edge, a page that reaches the bottom of the
+ * screen keeps its content (bottom-pinned buttons among it) clear of the system navigation bar; inside
+ * the tabs the tab bar does that.
+ */
 export function Container({ style, withHeader = false, children, testID }: ContainerProps): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const aboveTabBar = useContext(BottomTabBarHeightContext) !== undefined;
+  const { bottom } = useSafeAreaInsets();
+  const clearance = aboveTabBar ? 0 : bottom;
   return (
     <View testID={testID} style={[styles.container, style]}>
       {withHeader ? (
@@ -29,6 +38,7 @@ export function Container({ style, withHeader = false, children, testID }: Conta
         />
       ) : null}
       {children}
+      {clearance > 0 ? <View testID="container-bottom-inset" style={{ height: clearance }} /> : null}
     </View>
   );
 }

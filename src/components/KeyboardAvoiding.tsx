@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { KeyboardAwareScrollView } from '../services/platform/keyboard';
+import { StyleSheet } from 'react-native';
+
+import { KeyboardAwareScrollView, KeyboardDismissArea } from '../services/platform/keyboard';
 
 export interface KeyboardAvoidingProps {
   children?: ReactNode;
@@ -21,11 +22,9 @@ export function KeyboardAvoiding({ children, testID }: KeyboardAvoidingProps): R
       overScrollMode="never"
       keyboardShouldPersistTaps="handled"
     >
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <View testID={testID ? `${testID}-content` : undefined} style={styles.fill}>
-          {children}
-        </View>
-      </TouchableWithoutFeedback>
+      <KeyboardDismissArea testID={testID ? `${testID}-content` : undefined} style={styles.fill}>
+        {children}
+      </KeyboardDismissArea>
     </KeyboardAwareScrollView>
   );
 }

@@ -17,6 +17,10 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
   onChangeCode?: (code: string) => void;
   /** The caller's calling code. Accepted but not shown: the picker shows only the member's own choice. */
   code?: string;
+  /** The country the picker starts at (a choice the member made before); none by default. */
+  initialCountry?: CountryCode;
+  /** The chosen country's two-letter code, beside its calling code. */
+  onChangeCountry?: (country: CountryCode) => void;
 }
 
 /** Digits of a country's first calling code; "" for a country without one. */
@@ -30,17 +34,20 @@ export function PhoneNumberInput({
   style,
   onChangeCode,
   code: _code,
+  initialCountry,
+  onChangeCountry,
   testID,
   ...rest
 }: PhoneNumberInputProps): React.JSX.Element {
   const { t } = useTranslation();
   // "" while none is chosen: the picker's button then shows the placeholder.
-  const [countryCode, setCountryCode] = useState<CountryCode | ''>('');
+  const [countryCode, setCountryCode] = useState<CountryCode | ''>(initialCountry ?? '');
   const placeholder = t('country-region-placeholder');
   const pickerTestID = `${testID ?? 'phone-number'}-country`;
 
   const onSelect = (country: Country): void => {
     setCountryCode(country.cca2);
+    onChangeCountry?.(country.cca2);
     onChangeCode?.(firstCallingCode(country));
   };
 

@@ -7,6 +7,7 @@ export { Container, HEADER_BAND_HEIGHT, type ContainerProps } from './Container'
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { DropdownInput, type DropdownInputProps, type DropdownMode, type LabelValue } from './DropdownInput';
 export { EmptyData, type EmptyDataProps } from './EmptyData';
+export { FormScreen, type FormScreenProps, type FormSubmit } from './FormScreen';
 export { GradientCard, type GradientCardProps, type GradientStops } from './GradientCard';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { KeyboardAvoiding, type KeyboardAvoidingProps } from './KeyboardAvoiding';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard, Pressable, TextInput } from 'react-native';
 
 import '../services/i18n';
 import { Colors } from '../config/colors';
@@ -223,17 +223,23 @@ describe('CheckBox', () => {
   });
 });
 
-test('KeyboardAvoiding: a tap on the empty part of the form closes the keyboard', async () => {
-  const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  const user = userEvent.setup();
-  await render(
-    <KeyboardAvoiding testID="form">
-      <TextInput testID="field" />
-    </KeyboardAvoiding>,
-  );
-  await user.press(screen.getByTestId('form-content'));
-  expect(dismiss).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('form').props).toMatchObject({ bounces: false, keyboardShouldPersistTaps: 'handled' });
+describe('KeyboardAvoiding', () => {
+  // A native field takes its own touches; the test renderer's field does not, so only controls are shown here.
+  test.each([
+    ['the empty part of the form closes the keyboard', 'form-content', 1],
+    ['a control leaves it open', 'control', 0],
+  ])('a tap on %s', async (_, target, dismissals) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await render(
+      <KeyboardAvoiding testID="form">
+        <TextInput testID="field" />
+        <Pressable testID="control" onPress={() => undefined} />
+      </KeyboardAvoiding>,
+    );
+    await userEvent.setup().press(screen.getByTestId(target));
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    expect(screen.getByTestId('form').props).toMatchObject({ bounces: false, keyboardShouldPersistTaps: 'handled' });
+  });
 });
 
 describe('ChooseLanguage', () => {

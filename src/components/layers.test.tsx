@@ -6,6 +6,7 @@ import { Button } from './Button';
 import { Container } from './Container';
 import { GradientCard } from './GradientCard';
 import { splitTouchableGradientStyle } from './layerStyles';
+import { gradientOf } from '../testing/hostProps';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const processed = (colors: readonly string[]) => colors.map((c) => processColor(c));
@@ -41,7 +42,7 @@ describe('GradientCard', () => {
     ['given colours, left to right', { colors: HEADER_GRADIENT, horizontal: true }, HEADER_GRADIENT, [1, 0]],
   ] as const)('%s', async (_name, props, colors, end) => {
     await render(<GradientCard testID="card" {...props} />);
-    const gradient = screen.getByTestId('card');
+    const gradient = gradientOf(screen.getByTestId('card'));
     expect(gradient.props.colors).toEqual(processed(colors));
     expect(gradient.props.startPoint).toEqual([0, 0]);
     expect(gradient.props.endPoint).toEqual(end);
@@ -59,8 +60,8 @@ describe('Button', () => {
     expect(flat('go-gradient')).toMatchObject({ height: 50, borderRadius: 8, borderWidth: 1, padding: 0 });
     expect(flat('go-gradient').margin).toBeUndefined();
     expect(flat('go-content')).toMatchObject({ height: 50, padding: 5, margin: 0 });
-    expect(screen.getByTestId('go-gradient').props.colors).toEqual(processed(BRAND_GRADIENT));
-    expect(screen.getByTestId('go-gradient').props.endPoint).toEqual([1, 0]);
+    expect(gradientOf(screen.getByTestId('go-gradient')).props.colors).toEqual(processed(BRAND_GRADIENT));
+    expect(gradientOf(screen.getByTestId('go-gradient')).props.endPoint).toEqual([1, 0]);
   });
 
   test("the touchable takes the box's place in its parent, so its touch area is the box", async () => {
@@ -149,8 +150,8 @@ describe('Container', () => {
       width: Dimensions.get('window').width,
       backgroundColor: Colors.PRIMARY,
     });
-    expect(band.props.colors).toEqual(processed(HEADER_GRADIENT));
-    expect(band.props.endPoint).toEqual([1, 0]);
+    expect(gradientOf(band).props.colors).toEqual(processed(HEADER_GRADIENT));
+    expect(gradientOf(band).props.endPoint).toEqual([1, 0]);
     // Drawn first, so the children draw over it.
     const page = screen.getByTestId('page');
     expect(page.children[0]).toBe(band);

@@ -1,12 +1,19 @@
 // Build-time configuration. Deployment settings come from EXPO_PUBLIC_* variables, inlined when the
 // bundle is built; the defaults point at a member service on this machine so a fresh checkout runs.
+// A release build refuses addresses that are not https (app.config.js, with the rule in ./addresses).
+import { resolveAddresses } from './addresses';
 
 export interface ContactOption {
   title: string;
   url: string;
 }
 
-const BASE_HOST = process.env.EXPO_PUBLIC_API_HOST ?? 'http://127.0.0.1:8787';
+// Each variable is named in full: the bundler inlines only such references.
+const ADDRESSES = resolveAddresses({
+  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  EXPO_PUBLIC_WEBVIEW_URL: process.env.EXPO_PUBLIC_WEBVIEW_URL,
+});
 const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@lunda.example';
 // Digits only, country code first, no "+".
 const SUPPORT_WHATSAPP = (process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP ?? '60123456789').replace(/\D/g, '');
@@ -22,8 +29,8 @@ const DEFAULT_ABOUT = [
 export const config = {
   APP: 'LUNDA',
   VERSION: '1.3.2',
-  BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `${BASE_HOST}/api/v1/`,
-  WEBVIEW_URL: process.env.EXPO_PUBLIC_WEBVIEW_URL ?? `${BASE_HOST}/v1/`,
+  BASE_URL: ADDRESSES.BASE_URL,
+  WEBVIEW_URL: ADDRESSES.WEBVIEW_URL,
   ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000',
   DEBUG: process.env.EXPO_PUBLIC_DEBUG === 'true',
   SKIP_VALIDATION: process.env.EXPO_PUBLIC_SKIP_VALIDATION === 'true',

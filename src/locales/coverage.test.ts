@@ -46,7 +46,7 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
   vn: ['login-email', 'forget-password-email', 'topup-p2p-email', 'card-frozen-ok', 'card-delete-ok'],
 };
 
-const COUNTS: Record<string, number> = { zh: 381, es: 368, jp: 381, th: 381, vn: 381 };
+const COUNTS: Record<string, number> = { zh: 384, es: 371, jp: 384, th: 384, vn: 384 };
 
 describe.each(Object.keys(tables))('the %s table', (code) => {
   const table = tables[code];

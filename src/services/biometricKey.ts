@@ -46,13 +46,3 @@ export async function readBiometricKey(): Promise<KeyRead> {
 export function forgetBiometricKey(): void {
   biometricVault.remove().catch(() => undefined);
 }
-
-/**
- * Switching off: reads the secret (the prompt) so the service can drop its copy, then deletes it here
- * whatever the prompt said. Gives the secret, or null when it could not be read.
- */
-export async function retireBiometricKey(): Promise<string | null> {
-  const read = await readBiometricKey();
-  forgetBiometricKey();
-  return read.kind === 'secret' ? read.secret : null;
-}

@@ -8,8 +8,9 @@ import {
   type Router,
 } from '@react-navigation/native';
 
-/** Params of a route whose screen takes free-form params (handed on by the PIN gate, for instance). */
-export type OpenParams = Record<string, unknown> | undefined;
+import type { TransactionProps } from '../components/wallet/Transaction';
+import type { ConfirmationParams, RecipientParams } from '../screens/remittance/types';
+import type { BankAccount } from '../stores/types';
 
 export interface ValidatePinParams {
   entry?: boolean;
@@ -17,46 +18,60 @@ export interface ValidatePinParams {
   extraParams?: Record<string, unknown>;
 }
 
+/** What the PIN gate hands a route on top of its extra params: the verification hash. */
+type Gated<P extends object = object> = P & { hash?: string };
+
+/** A card's id as the card list gives it. */
+type CardId = number | string;
+
+export type TopupTabName = 'BANK' | 'ACCOUNT' | 'P2P';
+
+/** A route that the PIN gate hands back to with its trigger `pinVerified`. */
+type PinVerified = Gated<{ pinVerified?: boolean }> | undefined;
+
 export type HomeStackParamList = {
-  Home: OpenParams;
-  Transaction: OpenParams;
-  TransactionDetails: OpenParams;
-  Notification: OpenParams;
+  Home: Gated<{ toRemit?: boolean }> | undefined;
+  Transaction: undefined;
+  /** The row's own inputs: its record less `ref`, which comes as `hash` (the transaction number). */
+  TransactionDetails: TransactionProps;
+  Notification: undefined;
 };
 
 export type CardStackParamList = {
-  Card: OpenParams;
-  AddCard: OpenParams;
-  ActivatePhysical: OpenParams;
-  SetAtmPin: OpenParams;
-  CardCvv: OpenParams;
+  Card: Gated<{ cardId?: CardId }> | undefined;
+  AddCard: undefined;
+  ActivatePhysical: undefined;
+  /** From the card screen through the gate (with the hash), or straight after an activation. */
+  SetAtmPin: Gated<{ cardId?: CardId }> | undefined;
+  CardCvv: Gated<{ cardId?: CardId; lastDigits?: string }>;
 };
 
 export type TopupStackParamList = {
-  Topup: { tab?: 'BANK' | 'ACCOUNT' | 'P2P'; [field: string]: unknown } | undefined;
+  Topup: Gated<{ tab?: TopupTabName; toTransfer?: boolean; toTransferP2p?: boolean }> | undefined;
 };
 
 export type AccountStackParamList = {
-  Account: OpenParams;
-  Kyc: { kycMode?: boolean; [field: string]: unknown } | undefined;
-  WithdrawBank: OpenParams;
-  WithdrawAccount: OpenParams;
-  WithdrawCompany: OpenParams;
-  Remittance: OpenParams;
-  RemittanceRecipient: OpenParams;
-  RemittanceConfirmation: OpenParams;
-  Bank: OpenParams;
-  AddBank: OpenParams;
-  Address: OpenParams;
-  UpdateAddress: { kycMode?: boolean; [field: string]: unknown } | undefined;
-  ChangePin: OpenParams;
-  ChangePassword: OpenParams;
-  Biometrics: OpenParams;
-  About: OpenParams;
-  DeleteAccount: OpenParams;
-  KillSwitch: OpenParams;
-  Contact: OpenParams;
-  Language: OpenParams;
+  Account: undefined;
+  Kyc: { kycMode?: boolean } | undefined;
+  WithdrawBank: PinVerified;
+  WithdrawAccount: PinVerified;
+  WithdrawCompany: undefined;
+  Remittance: undefined;
+  RemittanceRecipient: RecipientParams;
+  RemittanceConfirmation: ConfirmationParams;
+  Bank: Gated<{ bankHashId?: BankAccount['id'] }> | undefined;
+  AddBank: undefined;
+  Address: undefined;
+  UpdateAddress: { kycMode?: boolean } | undefined;
+  /** Opened by the gate alone, with its hash. */
+  ChangePin: Gated | undefined;
+  ChangePassword: undefined;
+  Biometrics: PinVerified;
+  About: undefined;
+  DeleteAccount: PinVerified;
+  KillSwitch: PinVerified;
+  Contact: undefined;
+  Language: undefined;
 };
 
 export type TabParamList = {
@@ -73,9 +88,10 @@ export type RootStackParamList = {
   ForgetPassword: undefined;
   ValidatePin: ValidatePinParams;
   Dashboard: NavigatorScreenParams<TabParamList> | undefined;
-  HomeRisk: OpenParams;
-  Otp: OpenParams;
-  CreatePin: OpenParams;
+  /** The home screen outside the tabs; it takes no params. */
+  HomeRisk: undefined;
+  Otp: undefined;
+  CreatePin: undefined;
 };
 
 declare global {

@@ -1,7 +1,21 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
-import type { ValidatePinParams } from './navigation';
+import type {
+  AccountStackParamList,
+  CardStackParamList,
+  HomeStackParamList,
+  TopupStackParamList,
+  ValidatePinParams,
+} from './navigation';
+
+type TabRoutes = HomeStackParamList & CardStackParamList & TopupStackParamList & AccountStackParamList;
+
+/** A route that the gate can hand on to: always a route of one of the dashboard's tab stacks. */
+export type GateTarget = keyof TabRoutes;
+
+/** What a caller hands the target through the gate: the target's params less the hash that the gate adds. */
+export type GateExtraParams<R extends GateTarget> = Omit<NonNullable<TabRoutes[R]>, 'hash'>;
 
 /** What the gate hands the next route: the caller's extra params, then the verification hash. */
 export type PinGateResult<P extends object = Record<string, unknown>> = P & { hash?: string };
@@ -15,11 +29,11 @@ export function withTrigger<P extends object, T extends object>(own: P | undefin
 }
 
 /** Caller side: opens the gate over the dashboard for one protected operation and sends nothing itself. */
-export function usePinGate(): (nextRoute: string, extraParams?: Record<string, unknown>) => void {
+export function usePinGate(): <R extends GateTarget>(nextRoute: R, extraParams?: GateExtraParams<R>) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
-    (nextRoute, extraParams) => {
-      const params: ValidatePinParams = { nextRoute, extraParams };
+    <R extends GateTarget>(nextRoute: R, extraParams?: GateExtraParams<R>) => {
+      const params: ValidatePinParams = { nextRoute, extraParams: extraParams as Record<string, unknown> | undefined };
       navigation.navigate('ValidatePin', params);
     },
     [navigation],
@@ -43,9 +57,10 @@ export function handOn(
 /**
  * Target side: calls `onArrive` once each time the gate hands this route params whose `trigger` field is
  * set, with the hash and the params. The target clears trigger and hash by its own rule afterwards.
+ * Without a trigger nothing is watched.
  */
 export function useGateTrigger<P extends Record<string, unknown>>(
-  trigger: keyof P & string,
+  trigger: (keyof P & string) | undefined,
   onArrive: (hash: string | undefined, params: PinGateResult<P>) => void,
 ): void {
   const route = useRoute();
@@ -53,6 +68,7 @@ export function useGateTrigger<P extends Record<string, unknown>>(
   const arrive = useEffectEvent((arrived: PinGateResult<P>) => onArrive(arrived.hash, arrived));
 
   useEffect(() => {
+    if (trigger === undefined) return;
     const value = params?.[trigger];
     if (params && value !== undefined && value !== null && value !== false) arrive(params);
   }, [params, trigger]);

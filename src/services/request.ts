@@ -103,7 +103,7 @@ async function post(address: string, headers: Record<string, string>, body: stri
 
 type Refresh = { granted: true; token: string } | { granted: false };
 
-/** Asks for a new token with the one the request began with; transport failures throw. */
+/** Asks for a new token with the one the request began with; transport failures and a body that is not JSON throw. */
 async function refreshToken(token: string, id: string): Promise<Refresh> {
   const response = await post(
     `${config.BASE_URL}refresh_token`,
@@ -113,7 +113,8 @@ async function refreshToken(token: string, id: string): Promise<Refresh> {
   if (response.status !== 200) return { granted: false };
   const body = (await readJson(response)) as ApiResponse<{ api_token?: unknown }>;
   const next = body?.datas?.api_token;
-  if (typeof next !== 'string' || next === '') throw new Error('The token refresh answer carries no token');
+  // A granted refresh without a token leaves the session with a dead one: it ends the session as a refusal does.
+  if (typeof next !== 'string' || next === '') return { granted: false };
   return { granted: true, token: next };
 }
 

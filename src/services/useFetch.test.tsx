@@ -160,8 +160,14 @@ describe('failure table', () => {
     await waitFor(() => expect(storedAuth()?.token).toBe('token-3'));
   });
 
-  it('401 and a refused refresh: session-ended alert, logout, loading left raised', async () => {
-    backend = installBackend({ get_user: { status: 401, body: {} }, refresh_token: { status: 401, body: {} } });
+  // A 200 without a token would leave the member signed in with a dead one: it is a refusal too.
+  it.each([
+    ['answered 401', { status: 401, body: {} }],
+    ['answered 200 without api_token', ok({})],
+    ['answered 200 with an empty api_token', ok({ api_token: '' })],
+    ['answered 200 without datas', { status: 200, body: { message: 'OK' } }],
+  ] as [string, Reply][])('401 and a refresh %s: session-ended alert, logout, loading left raised', async (_name, refusal) => {
+    backend = installBackend({ get_user: { status: 401, body: {} }, refresh_token: refusal });
     const { probe } = await mountProbe({}, true);
     expect(await send(probe)).toBe(false);
     expect(alert).toHaveBeenCalledWith('Your session has ended', 'Please log-in again', undefined);

@@ -1,6 +1,7 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import AppProviders from '../app/AppProviders';
 import Router from '../app/Router';
@@ -28,6 +29,8 @@ export interface AppOptions {
   state?: InitialState;
   /** Told of every change of navigation state, as the root view is. */
   onStateChange?: (state: NavigationState | undefined) => void;
+  /** The device's safe-area insets (none by default), as a phone drawn edge to edge reports them. */
+  insets?: EdgeInsets;
 }
 
 /** Renders the real app below the root view (stores, navigation, screens), with fetch faked. */
@@ -35,7 +38,7 @@ export async function renderApp(options: AppOptions = {}): Promise<{ backend: Fa
   await resetDevice();
   if (options.signedIn) storeSignedIn(options.signedIn === true ? undefined : options.signedIn);
   const backend = installBackend(options.backend);
-  await render(
+  const app = (
     <AppProviders initialState={options.state} onStateChange={options.onStateChange}>
       {options.state ? (
         <AfterDeviceRead>
@@ -44,7 +47,10 @@ export async function renderApp(options: AppOptions = {}): Promise<{ backend: Fa
       ) : (
         <Router />
       )}
-    </AppProviders>,
+    </AppProviders>
+  );
+  await render(
+    options.insets ? <SafeAreaInsetsContext.Provider value={options.insets}>{app}</SafeAreaInsetsContext.Provider> : app,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return { backend };

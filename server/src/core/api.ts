@@ -1,20 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, failureBody, forbidden, successBody } from './errors.ts';
+import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
 import type { Body } from './fields.ts';
 import { VerificationHashes } from './gate.ts';
+import { CodeRequestLimit, PasswordGuard } from './guard.ts';
+import { Ledger, Movements } from './ledger.ts';
 import { type Member, Members } from './members.ts';
 import type { Services } from './settings.ts';
-import { Tokens } from './tokens.ts';
+import { type TokenHolder, Tokens } from './tokens.ts';
 
 export const API_PREFIX = '/api/v1/';
 
 /** What an endpoint answers: the payload of `datas` and, optionally, the envelope's message. */
-export interface Answer {
-  datas: unknown;
-  message?: string;
-  /** Money movements also carry their outcome as `messages` [{ message }]. */
-  messages?: { message: string }[];
-}
+export type Answer =
+  | {
+      datas: unknown;
+      message?: string;
+      /** Money movements also carry their outcome as `messages` [{ message }]. */
+      messages?: { message: string }[];
+    }
+  /** A long list written as JSON text by its endpoint, put into the envelope as it is. */
+  | { datasJson: string; message?: string };
 
 export interface PublicCall {
   body: Body;
@@ -22,13 +27,31 @@ export interface PublicCall {
 }
 
 export interface MemberCall extends PublicCall {
-  member: Member;
+  /** The member's full record, read on first use (most endpoints need only the id). */
+  readonly member: Member;
+  readonly memberId: number;
+  /** The bearer token's row, e.g. to keep this session when ending the others. */
+  readonly tokenId: number;
 }
+
+export type Handler<C> = (call: C) => Answer | Promise<Answer>;
 
 interface MemberEndpointOptions {
   /** The call must carry a fresh `verification_hash` of the member from the PIN gate. */
   pinGate?: boolean;
 }
+
+/** One endpoint of an area: areas export lists of these and `Api.serve` declares them. */
+export type Route =
+  | { name: string; open: true; handler: Handler<PublicCall> }
+  | { name: string; open?: false; pinGate?: boolean; handler: Handler<MemberCall> };
+
+export const publicRoute = (name: string, handler: Handler<PublicCall>): Route => ({ name, open: true, handler });
+export const memberRoute = (name: string, handler: Handler<MemberCall>, options: MemberEndpointOptions = {}): Route => ({
+  name,
+  handler,
+  pinGate: options.pinGate ?? false,
+});
 
 /**
  * The one place for the app's conventions: every endpoint is a JSON POST under /api/v1/, answers in
@@ -39,57 +62,93 @@ export class Api {
   readonly members: Members;
   readonly tokens: Tokens;
   readonly hashes: VerificationHashes;
+  readonly ledger: Ledger;
+  readonly movements: Movements;
+  readonly passwords: PasswordGuard;
+  readonly codeRequests: CodeRequestLimit;
 
   constructor(
-    private readonly app: FastifyInstance,
+    readonly app: FastifyInstance,
     readonly services: Services,
   ) {
     this.members = new Members(services.db);
     this.tokens = new Tokens(services);
     this.hashes = new VerificationHashes(services);
+    this.ledger = new Ledger(services.db, services);
+    this.movements = new Movements(services.db, this.ledger, services.now);
+    this.passwords = new PasswordGuard(app, services.db, services);
+    this.codeRequests = new CodeRequestLimit(app, services);
+  }
+
+  /** Declares the routes of an area. */
+  serve(routes: readonly Route[]): void {
+    for (const route of routes) {
+      if (route.open) this.public(route.name, route.handler);
+      else this.member(route.name, route.handler, { pinGate: route.pinGate ?? false });
+    }
   }
 
   /** An endpoint open to anyone (sign-in, registration, password reset). */
-  public(name: string, handler: (call: PublicCall) => Answer | Promise<Answer>): void {
+  public(name: string, handler: Handler<PublicCall>): void {
     this.route(name, async (request) => handler({ body: readBody(request), request }));
   }
 
   /** An endpoint for a signed-in member. */
-  member(name: string, handler: (call: MemberCall) => Answer | Promise<Answer>, options: MemberEndpointOptions = {}): void {
+  member(name: string, handler: Handler<MemberCall>, options: MemberEndpointOptions = {}): void {
     this.route(name, async (request) => {
       const body = readBody(request);
-      const member = this.authenticate(request, body);
-      if (options.pinGate) this.hashes.consume(member.id, body.verification_hash);
-      return handler({ body, request, member });
+      const holder = this.authenticate(request, body);
+      if (options.pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
+      return handler(this.memberCall(body, request, holder));
     });
   }
 
-  /** Base of the addresses of this service's own pictures and pages in answers. */
-  baseUrl(request: FastifyRequest): string {
-    return this.services.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+  private memberCall(body: Body, request: FastifyRequest, holder: TokenHolder): MemberCall {
+    const members = this.members;
+    let member: Member | undefined;
+    return {
+      body,
+      request,
+      memberId: holder.memberId,
+      tokenId: holder.tokenId,
+      get member(): Member {
+        member ??= members.findById(holder.memberId);
+        if (member === undefined) throw unauthenticated();
+        return member;
+      },
+    };
+  }
+
+  /** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
+  baseUrl(): string {
+    return this.services.settings.publicUrl;
   }
 
   /** A path of this service ("/static/…") as a full address; other addresses are kept as they are. */
-  address(request: FastifyRequest, url: string): string {
-    return url.startsWith('/') ? this.baseUrl(request) + url : url;
+  address(url: string): string {
+    return url.startsWith('/') ? this.baseUrl() + url : url;
   }
 
   /**
-   * The signed-in member of a request: 401 without a valid token, 403 for a member who may not use the
+   * The token holder of a request: 401 without a valid token, 403 for a member who may not use the
    * account (locked, deleted) or for another member's id.
    */
-  authenticate(request: FastifyRequest, body: Body): Member {
-    const member = this.tokens.authenticate(bearerToken(request), (id) => this.members.findById(id));
+  authenticate(request: FastifyRequest, body: Body): TokenHolder {
+    const holder = this.tokens.authenticate(bearerToken(request));
     const encUid = body.enc_uid;
-    if (encUid !== undefined && encUid !== null && encUid !== member.enc_uid) {
+    if (encUid !== undefined && encUid !== null && encUid !== holder.encUid) {
       throw forbidden('This request does not belong to the signed-in member.');
     }
-    return member;
+    return holder;
   }
 
   private route(name: string, run: (request: FastifyRequest) => Promise<Answer>): void {
     this.app.post(API_PREFIX + name, async (request: FastifyRequest, reply: FastifyReply) => {
       const answer = await run(request);
+      if ('datasJson' in answer) {
+        const message = JSON.stringify(answer.message ?? 'Success');
+        return reply.code(200).type('application/json; charset=utf-8').send(`{"datas":${answer.datasJson},"message":${message}}`);
+      }
       return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
     });
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { type Db, statement } from '../db/database.ts';
 import { randomDigits, randomToken } from './secrets.ts';
 
 export type CardKind = 'physical' | 'virtual';
@@ -18,13 +18,12 @@ export interface NewCard {
 
 /** Adds a card of the member; returns its id. Only the last four digits of the number are kept. */
 export function insertCard(db: Db, memberId: number, card: NewCard): number {
-  const result = db
-    .prepare(
-      `INSERT INTO cards (member_id, enc_card_id, kind, last_digits, zarvo_card_no, is_activated, font_color, assoc_digest,
-         activated_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
+  const result = statement(
+    db,
+    `INSERT INTO cards (member_id, enc_card_id, kind, last_digits, zarvo_card_no, is_activated, font_color, assoc_digest,
+       activated_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
       memberId,
       randomToken(16),
       card.kind,

@@ -6,6 +6,7 @@ import type { Services } from './settings.ts';
 export class VerificationHashes {
   private readonly insert;
   private readonly use;
+  private readonly spendMember;
 
   constructor(private readonly services: Services) {
     const { db } = services;
@@ -15,6 +16,14 @@ export class VerificationHashes {
     this.use = db.prepare<[number, string, number, number]>(
       'UPDATE verification_hashes SET used_at = ? WHERE hash_digest = ? AND member_id = ? AND used_at IS NULL AND expires_at > ?',
     );
+    this.spendMember = db.prepare<[number, number]>(
+      'UPDATE verification_hashes SET used_at = ? WHERE member_id = ? AND used_at IS NULL',
+    );
+  }
+
+  /** Spends every outstanding hash of the member (a PIN change, the kill switch). */
+  spendAll(memberId: number): void {
+    this.spendMember.run(this.services.now(), memberId);
   }
 
   issue(memberId: number): string {
@@ -27,12 +36,12 @@ export class VerificationHashes {
   /** Uses up the hash; refuses a missing, expired, used or another member's hash. */
   consume(memberId: number, hash: unknown): void {
     if (hash === undefined || hash === null || hash === '') {
-      throw badField('verification_hash', 'The verification_hash field is required. Please enter your PIN again.');
+      throw badField('verification_hash', 'Please enter your PIN to confirm this.');
     }
     const now = this.services.now();
     const result = typeof hash === 'string' && hash.length <= 128 ? this.use.run(now, digest(hash), memberId, now) : undefined;
     if (result?.changes !== 1) {
-      throw badField('verification_hash', 'The verification_hash is not valid or has expired. Please enter your PIN again.');
+      throw badField('verification_hash', 'Your PIN confirmation is not valid or has expired. Please enter your PIN again.');
     }
   }
 }

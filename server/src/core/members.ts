@@ -28,6 +28,8 @@ export interface Member {
   last_login_at: number | null;
   pin_failures: number;
   pin_locked_until: number | null;
+  password_failures: number;
+  password_locked_until: number | null;
   created_at: number;
   deletion_requested_at: number | null;
   deletion_due_at: number | null;
@@ -38,12 +40,21 @@ export class Members {
   private readonly byEmail;
   private readonly byMobile;
   private readonly byReferral;
+  private readonly login;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.byId = db.prepare<[number], Member>('SELECT * FROM members WHERE id = ?');
     this.byEmail = db.prepare<[string], Member>('SELECT * FROM members WHERE email = ?');
     this.byMobile = db.prepare<[string, string], Member>('SELECT * FROM members WHERE mobile_cc = ? AND mobile_no = ?');
     this.byReferral = db.prepare<[string], Member>('SELECT * FROM members WHERE referral_code = ?');
+    this.login = db.prepare<[number, string | null, number]>(
+      'UPDATE members SET last_login_at = ?, onesignal_id = COALESCE(?, onesignal_id) WHERE id = ?',
+    );
+  }
+
+  /** Notes a sign-in, and the device's push id when one is given. */
+  recordLogin(id: number, at: number, onesignalId: string | null): void {
+    this.login.run(at, onesignalId, id);
   }
 
   findById(id: number): Member | undefined {
@@ -70,7 +81,7 @@ export const DELETED_MESSAGE = 'This account has been deleted.';
  * Why a member may not use the account at all (sign-in, token renewal, every signed-in call): locked
  * (the kill switch, or by support), or closed at the end of a deletion request's confirmation period.
  */
-export function accessRefusal(member: Member, now: number): string | undefined {
+export function accessRefusal(member: Pick<Member, 'locked' | 'deletion_due_at'>, now: number): string | undefined {
   if (member.locked) return LOCKED_MESSAGE;
   if (member.deletion_due_at !== null && now >= member.deletion_due_at) return DELETED_MESSAGE;
   return undefined;

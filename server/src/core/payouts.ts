@@ -105,6 +105,8 @@ export function recipientForm(country: string, type: string): FormGroup[] {
             text('first_name', 'First name', true, 40, NAME),
             text('last_name', 'Last name', true, 40, NAME),
             { field_key: 'date_of_birth', field_label: 'Date of birth', field_type: 'DATE', is_mandatory: true },
+            // Thai recipients also give the issue date of their national ID card.
+            ...(country === 'TH' ? [{ field_key: 'id_issue_date', field_label: 'ID card issue date', field_type: 'DATE' as const, is_mandatory: true }] : []),
             { field_key: 'mobile_number', field_label: 'Mobile number', field_type: 'MOBILE', is_mandatory: false },
             { field_key: 'relationship', field_label: 'Relationship to you', field_type: 'DROPDOWN', is_mandatory: true, values_supported: RELATIONSHIPS },
           ],

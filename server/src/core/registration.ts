@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { type Db, statement } from '../db/database.ts';
 import { randomCode, randomDigits, randomToken } from './secrets.ts';
 
 export interface NewMember {
@@ -23,16 +23,15 @@ export interface NewMember {
 
 /** Inserts a member with both balances at zero; returns the row id. Call inside a transaction. */
 export function insertMember(db: Db, m: NewMember): number {
-  const result = db
-    .prepare(
+  const result = statement(
+    db,
       `INSERT INTO members (enc_uid, email, mobile_cc, mobile_no, password_hash, pin_hash, salutation, firstname,
         lastname, preferred_name, nationality, corporate_code, referred_by, referral_code, otp_verified, kycstatus,
         remit_wallet_id, created_at)
        VALUES (@encUid, @email, @mobileCc, @mobileNo, @passwordHash, @pinHash, @salutation, @firstname,
         @lastname, @preferredName, @nationality, @corporateCode, @referredBy, @referralCode, @otpVerified, @kycstatus,
         @remitWalletId, @now)`,
-    )
-    .run({
+  ).run({
       encUid: randomToken(16),
       email: m.email,
       mobileCc: m.mobileCountryCode,
@@ -53,7 +52,7 @@ export function insertMember(db: Db, m: NewMember): number {
       now: m.now,
     });
   const id = Number(result.lastInsertRowid);
-  const balance = db.prepare('INSERT INTO balances (member_id, kind, currency, amount_minor) VALUES (?, ?, ?, 0)');
+  const balance = statement(db, 'INSERT INTO balances (member_id, kind, currency, amount_minor) VALUES (?, ?, ?, 0)');
   balance.run(id, 'account', m.currency);
   balance.run(id, 'wallet', m.currency);
   return id;

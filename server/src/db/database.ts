@@ -53,3 +53,20 @@ export function openDatabase(path: string): Db {
   migrate(db);
   return db;
 }
+
+const cache = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A statement prepared once per database, for helpers that are not a repository of their own (seeds). */
+export function statement(db: Db, sql: string): Database.Statement {
+  let statements = cache.get(db);
+  if (statements === undefined) {
+    statements = new Map();
+    cache.set(db, statements);
+  }
+  let prepared = statements.get(sql);
+  if (prepared === undefined) {
+    prepared = db.prepare(sql);
+    statements.set(sql, prepared);
+  }
+  return prepared;
+}

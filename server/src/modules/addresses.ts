@@ -1,20 +1,10 @@
-import type { Api } from '../core/api.ts';
+import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { COUNTRY_NAMES } from '../core/countries.ts';
 import { badField } from '../core/errors.ts';
-import { type Body, record, text } from '../core/fields.ts';
+import { type Body, fieldLabel, record, typedText } from '../core/fields.ts';
+import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
-const TYPES = ['residential', 'billing'] as const;
-type AddressType = (typeof TYPES)[number];
-
-interface Address {
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  state: string;
-  country_code: string;
-  country_name: string;
-}
+const TYPES: readonly AddressType[] = ['residential', 'billing'];
 
 // The fields the address form edits, with their longest lengths; every one is mandatory.
 const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] = [
@@ -26,56 +16,36 @@ const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] =
 ];
 
 /**
- * One address of `addr_list`. Errors name the field by its path ("addr_list.billing.city"). The app
- * sends back what it loaded, so other fields (`type`, `country_name`, …) are ignored: the key says the
- * type, and the name is this service's name for the code.
+ * One address of `addr_list`, its texts trimmed. Errors name the field by its path
+ * ("addr_list.billing.city"). The app sends back what it loaded, so other fields (`type`,
+ * `country_name`, …) are ignored: the key says the type, and the name is this service's name for the code.
  */
 function readAddress(addrList: Body, type: AddressType): Address {
   const path = `addr_list.${type}`;
   const fields = record({ [path]: addrList[type] }, path);
   const at = (field: string): Body => ({ [`${path}.${field}`]: fields[field] });
   const address = {} as Address;
-  for (const [field, max] of FIELDS) address[field] = text(at(field), `${path}.${field}`, { max });
+  for (const [field, max] of FIELDS) address[field] = typedText(at(field), `${path}.${field}`, { max });
   const codeField = `${path}.country_code`;
-  const code = text(at('country_code'), codeField, { max: 3 });
+  const code = typedText(at('country_code'), codeField, { max: 3 });
   const name = COUNTRY_NAMES.get(code);
-  if (name === undefined) throw badField(codeField, `The ${codeField} field must be a three-letter country code of the country list.`);
+  if (name === undefined) throw badField(codeField, `The ${fieldLabel(codeField)} must be a country of the list.`);
   return { ...address, country_code: code, country_name: name };
 }
 
 /** The member's residential and billing addresses. */
-export function registerAddresses(api: Api): void {
-  const { db } = api.services;
-  const list = db.prepare<[number], Address & { type: AddressType }>(
-    `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
-     WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
-  );
-  const save = db.prepare<[number, AddressType, string, string, string, string, string, string, string]>(
-    `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (member_id, type) DO UPDATE SET address1 = excluded.address1, address2 = excluded.address2,
-       city = excluded.city, postcode = excluded.postcode, state = excluded.state,
-       country_code = excluded.country_code, country_name = excluded.country_name`,
-  );
+export function addressRoutes(api: Api): Route[] {
+  const addresses = new AddressRepository(api.services.db);
 
-  const addrList = (memberId: number): Record<string, Address> => {
-    const out: Record<string, Address> = {};
-    for (const { type, ...address } of list.all(memberId)) out[type] = address;
-    return out;
-  };
-
-  api.member('get_user_address_v2', ({ member }) => ({ datas: { addr_list: addrList(member.id) } }));
+  const getAddresses = memberRoute('get_user_address_v2', ({ memberId }) => ({ datas: { addr_list: addresses.addrList(memberId) } }));
 
   // Both addresses are sent and kept; when the member ticks "billing is the same", the app sends the
   // residential record as the billing one.
-  api.member('update_user_address', ({ body, member }) => {
+  const updateAddress = memberRoute('update_user_address', ({ body, memberId }) => {
     const given = record(body, 'addr_list');
-    const addresses = TYPES.map((type) => [type, readAddress(given, type)] as const);
-    db.transaction(() => {
-      for (const [type, a] of addresses) {
-        save.run(member.id, type, a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name);
-      }
-    })();
-    return { datas: { addr_list: addrList(member.id) }, message: 'The new address has been successfully saved.' };
+    addresses.saveAll(memberId, TYPES.map((type) => [type, readAddress(given, type)] as const));
+    return { datas: { addr_list: addresses.addrList(memberId) }, message: 'The new address has been successfully saved.' };
   });
+
+  return [getAddresses, updateAddress];
 }

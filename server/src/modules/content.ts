@@ -1,79 +1,46 @@
-import type { Api } from '../core/api.ts';
-import { formatDateTime } from '../core/dates.ts';
+import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { text } from '../core/fields.ts';
-
-interface AnnouncementRow {
-  message: string;
-  background_color: string;
-  font_color: string;
-  redirect_url: string;
-  extra_announcement: string | null;
-}
-
-interface AdRow {
-  img_url: string;
-  open_browser_url: string;
-}
-
-interface NotificationRow {
-  type: string;
-  title: string;
-  description: string;
-  created_at: number;
-}
+import { ContentRepository } from '../repositories/content.ts';
 
 const PAGE_NAME = /^[A-Za-z0-9_-]+$/;
 
 /** What the service tells the member: announcements, ad banners by page, notifications and their read mark. */
-export function registerContent(api: Api): void {
-  const { db, now } = api.services;
-  const announcements = db.prepare<[], AnnouncementRow>(
-    `SELECT message, background_color, font_color, redirect_url, extra_announcement FROM announcements
-     ORDER BY created_at DESC, id DESC`,
-  );
-  const ads = db.prepare<[string], AdRow>(
-    'SELECT img_url, open_browser_url FROM ads WHERE page_name = ? ORDER BY sort_order, id',
-  );
-  const notifications = db.prepare<[number], NotificationRow>(
-    'SELECT type, title, description, created_at FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC',
-  );
-  const markRead = db.prepare<[number, number]>(
-    'UPDATE notifications SET read_at = ? WHERE member_id = ? AND read_at IS NULL',
-  );
+export function contentRoutes(api: Api): Route[] {
+  const { db, now, calendar } = api.services;
+  const content = new ContentRepository(db);
 
-  api.member('get_announcement', ({ request }) => ({
-    datas: announcements.all().map((row) => ({
+  const announcements = memberRoute('get_announcement', () => ({
+    datas: content.announcements().map((row) => ({
       message: row.message,
       background_color: row.background_color,
       font_color: row.font_color,
-      redirect_url: api.address(request, row.redirect_url),
+      redirect_url: api.address(row.redirect_url),
       ...(row.extra_announcement !== null && { extra_announcement: JSON.parse(row.extra_announcement) as unknown }),
     })),
   }));
 
-  api.member('get_user_ads', ({ body, request }) => {
+  const ads = memberRoute('get_user_ads', ({ body }) => {
     const page = text(body, 'page_name', { max: 32, pattern: PAGE_NAME });
     return {
-      datas: ads.all(page).map((row) => ({
-        img_url: api.address(request, row.img_url),
-        open_browser_url: api.address(request, row.open_browser_url),
-      })),
+      datas: content.ads(page).map((row) => ({ img_url: api.address(row.img_url), open_browser_url: api.address(row.open_browser_url) })),
     };
   });
 
-  api.member('get_user_notification', ({ member }) => ({
+  const notifications = memberRoute('get_user_notification', ({ memberId }) => ({
     datas: {
-      notification_list: notifications.all(member.id).map((row) => ({
+      notification_list: content.notifications(memberId).map((row) => ({
         title: row.title,
         description: row.description,
-        date: formatDateTime(row.created_at),
+        date: calendar.formatDateTime(row.created_at),
         type: row.type,
       })),
     },
   }));
 
-  api.member('read_notification', ({ member }) => {
-    markRead.run(now(), member.id);
+  const readNotifications = memberRoute('read_notification', ({ memberId }) => {
+    content.readAll(memberId, now());
     return { datas: {}, message: 'Notifications are marked as read.' };
   });
+
+  return [announcements, ads, notifications, readNotifications];
 }

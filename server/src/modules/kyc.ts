@@ -1,23 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Api } from '../core/api.ts';
+import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { badField } from '../core/errors.ts';
 import type { Body } from '../core/fields.ts';
 import { accessRefusal } from '../core/members.ts';
 import { digest, randomToken } from '../core/secrets.ts';
+import { KycRepository, type SessionRow } from '../repositories/kyc.ts';
 
 /** How long the address of a verification page stays good. */
 export const KYC_SESSION_TTL_MS = 30 * 60_000;
 export const KYC_PAGE_PATH = '/v1/kyc/session/';
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
-
-interface SessionRow {
-  id: number;
-  member_id: number;
-  dark: number;
-  expires_at: number;
-  completed_at: number | null;
-}
 
 function optionalBoolean(body: Body, field: string): boolean {
   const value = body[field];
@@ -51,43 +44,36 @@ ${options.dark ? DARK : LIGHT}</style>
  * the member by a short-lived random token (never the bearer token). No provider is connected: this
  * service serves a stand-in page whose button submits the verification (`kycstatus` "submitted").
  */
-export function registerKyc(api: Api, app: FastifyInstance): void {
-  const { db, now } = api.services;
-  const insert = db.prepare<[number, string, number, number, number]>(
-    'INSERT INTO kyc_sessions (member_id, token_digest, dark, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const purge = db.prepare<[number]>('DELETE FROM kyc_sessions WHERE expires_at < ?');
-  const find = db.prepare<[string, number], SessionRow>(
-    'SELECT id, member_id, dark, expires_at, completed_at FROM kyc_sessions WHERE token_digest = ? AND expires_at > ?',
-  );
-  const complete = db.prepare<[number, number]>('UPDATE kyc_sessions SET completed_at = ? WHERE id = ? AND completed_at IS NULL');
-  // A submission never undoes a decision already taken.
-  const submit = db.prepare<[number]>(
-    "UPDATE members SET kycstatus = 'submitted' WHERE id = ? AND kycstatus NOT IN ('approved', 'blacklisted')",
-  );
-
-  api.member('get_kyc_onfido_iframe', ({ body, member, request }) => {
+export function kycRoutes(api: Api): Route[] {
+  const sessions = new KycRepository(api.services.db);
+  const getPage = memberRoute('get_kyc_onfido_iframe', ({ body, memberId }) => {
     const dark = optionalBoolean(body, 'dark');
     const token = randomToken();
-    const at = now();
-    purge.run(at);
-    insert.run(member.id, digest(token), dark ? 1 : 0, at, at + KYC_SESSION_TTL_MS);
-    return { datas: { web_url: `${api.baseUrl(request)}${KYC_PAGE_PATH}${token}` } };
+    const at = api.services.now();
+    sessions.open(memberId, digest(token), dark, at, at + KYC_SESSION_TTL_MS);
+    return { datas: { web_url: `${api.baseUrl()}${KYC_PAGE_PATH}${token}` } };
   });
+  registerKycPages(api.app, api, sessions);
+  return [getPage];
+}
 
-  const send = (reply: FastifyReply, status: number, html: string): FastifyReply =>
-    reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-      .send(html);
+const send = (reply: FastifyReply, status: number, html: string): FastifyReply =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .send(html);
+
+/** The stand-in verification page and its button's form post. */
+function registerKycPages(app: FastifyInstance, api: Api, sessions: KycRepository): void {
+  const { now } = api.services;
 
   /** The open session of a page address and its member, or the page that refuses it. */
   function open(token: string): { session: SessionRow; kycstatus: string } | { status: number; html: string } {
-    const session = TOKEN.test(token) ? find.get(digest(token), now()) : undefined;
-    const member = session === undefined ? undefined : api.members.findById(session.member_id);
+    const session = TOKEN.test(token) ? sessions.session(digest(token), now()) : undefined;
+    const member = session === undefined ? undefined : sessions.memberOf(session);
     if (session === undefined || member === undefined) {
       const html = page('Link expired', ['This verification link is not valid or has expired. Go back to the app and start again.'], { dark: false });
       return { status: 404, html };
@@ -128,9 +114,7 @@ export function registerKyc(api: Api, app: FastifyInstance): void {
       const opened = open(request.params.token);
       if ('html' in opened) return send(reply, opened.status, opened.html);
       const { session } = opened;
-      db.transaction(() => {
-        if (complete.run(now(), session.id).changes === 1) submit.run(session.member_id);
-      })();
+      sessions.completeSession(session, now());
       return reply.header('Cache-Control', 'no-store').redirect(`${KYC_PAGE_PATH}${request.params.token}`, 303);
     });
   });

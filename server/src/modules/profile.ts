@@ -1,65 +1,50 @@
-import type { Api } from '../core/api.ts';
-import { formatDateTime } from '../core/dates.ts';
+import { type Api, memberRoute, type Route } from '../core/api.ts';
+import type { Calendar } from '../core/dates.ts';
 import { badField } from '../core/errors.ts';
 import { newPassword, text } from '../core/fields.ts';
 import type { Member } from '../core/members.ts';
 import { formatMinor } from '../core/money.ts';
-import { hashSecret, verifySecret } from '../core/secrets.ts';
-
-interface BalanceRow {
-  kind: string;
-  currency: string;
-  amount_minor: number;
-}
-
-interface BankAccountRow {
-  id: string;
-  bank_name: string;
-  bank_account_number: string;
-  bank_holder_name: string;
-  bank_code: string;
-  mode: string;
-}
+import { hashSecret } from '../core/secrets.ts';
+import { ProfileRepository } from '../repositories/profile.ts';
 
 /** The member profile and the member's lists: balances, beneficiary bank accounts; password change. */
-export function registerProfile(api: Api): void {
-  const { db } = api.services;
-  const balances = db.prepare<[number], BalanceRow>(
-    "SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY CASE kind WHEN 'account' THEN 0 ELSE 1 END",
-  );
-  const bankAccounts = db.prepare<[number], BankAccountRow>(
-    `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts
-     WHERE member_id = ? ORDER BY created_at, rowid`,
-  );
-  const hasUnread = db.prepare<[number], { unread: number }>(
-    'SELECT EXISTS (SELECT 1 FROM notifications WHERE member_id = ? AND read_at IS NULL) AS unread',
-  );
-  const setPassword = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
+export function profileRoutes(api: Api): Route[] {
+  const { db, calendar } = api.services;
+  const profile = new ProfileRepository(db);
 
-  api.member('get_user', ({ member, request }) => ({
-    datas: { ...userDatas(member, api.baseUrl(request)), notification_read: hasUnread.get(member.id)?.unread !== 1 },
+  const getUser = memberRoute('get_user', ({ member }) => ({
+    datas: { ...userDatas(member, api.baseUrl(), calendar), notification_read: !profile.hasUnread(member.id) },
   }));
 
-  api.member('get_user_balances', ({ member }) => {
+  const getBalances = memberRoute('get_user_balances', ({ memberId }) => {
     const funds: Record<string, { currency: string; amount: string }> = {};
-    for (const row of balances.all(member.id)) funds[row.kind] = { currency: row.currency, amount: formatMinor(row.amount_minor) };
+    for (const row of profile.balances(memberId)) funds[row.kind] = { currency: row.currency, amount: formatMinor(row.amount_minor) };
     return { datas: { funds } };
   });
 
-  api.member('get_qv_beneficiary_bank_accounts', ({ member }) => ({ datas: { data: bankAccounts.all(member.id) } }));
+  const getBankAccounts = memberRoute('get_qv_beneficiary_bank_accounts', ({ memberId }) => ({
+    datas: { data: profile.bankAccounts(memberId) },
+  }));
 
-  api.member('change_password', async ({ body, member }) => {
+  // A new password ends the member's other sessions; the one that changed it goes on.
+  const changePassword = memberRoute('change_password', async ({ body, member, request, tokenId }) => {
     const current = text(body, 'current_password', { max: 128 });
     const password = newPassword(body, 'new_password', 'new_password_confirmation');
-    if (!(await verifySecret(current, member.password_hash))) {
-      throw badField('current_password', 'The current_password is not correct.');
+    if (!(await api.passwords.check(request, member.id, current, member.password_hash, 'current_password'))) {
+      throw badField('current_password', 'The current password is not correct.');
     }
-    setPassword.run(await hashSecret(password), member.id);
+    const passwordHash = await hashSecret(password);
+    db.transaction(() => {
+      profile.setPassword(member.id, passwordHash);
+      api.tokens.revokeOthers(member.id, tokenId);
+    })();
     return { datas: {}, message: 'Password is successfully changed.' };
   });
+
+  return [getUser, getBalances, getBankAccounts, changePassword];
 }
 
-export function userDatas(member: Member, baseUrl: string) {
+export function userDatas(member: Member, baseUrl: string, calendar: Calendar) {
   const name = [member.firstname, member.lastname].filter(Boolean).join(' ');
   return {
     email: member.email,
@@ -71,7 +56,7 @@ export function userDatas(member: Member, baseUrl: string) {
     mobile_no: member.mobile_no,
     nationality: member.nationality,
     corporate_code: member.corporate_code,
-    last_login_date: formatDateTime(member.last_login_at),
+    last_login_date: calendar.formatDateTime(member.last_login_at),
     otp_verified: member.otp_verified ? '1' : '0',
     has_pin: member.pin_hash !== null ? 'Y' : 'N',
     kycstatus: member.kycstatus,

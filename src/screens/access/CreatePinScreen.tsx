@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Container, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { FormScreen } from '../../components';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../services/navigation';
@@ -34,44 +34,36 @@ export default function CreatePinScreen({ navigation }: Props): React.JSX.Elemen
   });
 
   return (
-    <Container testID="create-pin-screen" style={styles.page}>
-      <Navbar withBackButton={false} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <PinPairFields
-            pinRef={pinRef}
-            confirmRef={confirmRef}
-            setPin={setPin}
-            setConfirmation={setConfirmation}
-            titles={[t('create-pin-create-your-6-digits-security-pin'), t('create-pin-confirm-your-6-digits-security-pin')]}
-            testIDs={['create-pin-pin', 'create-pin-confirmation']}
-            gap={20}
-          >
-            <MismatchNote
-              testID="create-pin-mismatch"
-              shown={mismatch}
-              text={t('create-pin-pin-do-not-match')}
-              style={styles.note}
-            />
-          </PinPairFields>
-          <Button
-            testID="create-pin-submit"
-            disabled={!complete}
-            onPress={() => void create.request()}
-            containerStyle={styles.button}
-          >
-            {t('create-pin-set-pin')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={create.loading} />
-    </Container>
+    <FormScreen
+      testID="create-pin-screen"
+      pageStyle={styles.page}
+      bar={{ withBackButton: false }}
+      submit={{
+        testID: 'create-pin-submit',
+        label: t('create-pin-set-pin'),
+        disabled: !complete,
+        onPress: () => void create.request(),
+        style: styles.button,
+      }}
+      busy={create.loading}
+    >
+      <PinPairFields
+        pinRef={pinRef}
+        confirmRef={confirmRef}
+        setPin={setPin}
+        setConfirmation={setConfirmation}
+        titles={[t('create-pin-create-your-6-digits-security-pin'), t('create-pin-confirm-your-6-digits-security-pin')]}
+        testIDs={['create-pin-pin', 'create-pin-confirmation']}
+        gap={20}
+      >
+        <MismatchNote testID="create-pin-mismatch" shown={mismatch} text={t('create-pin-pin-do-not-match')} style={styles.note} />
+      </PinPairFields>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { padding: 20 },
   note: { marginTop: 10 },
   button: { marginTop: 20 },
 });

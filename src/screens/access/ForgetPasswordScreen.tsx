@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, CommonText, Container, CustomTextInput, KeyboardAvoiding, LoadingModal, Navbar, SecondaryText } from '../../components';
+import { CommonText, CustomTextInput, FormScreen, SecondaryText } from '../../components';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
 import type { RootStackParamList } from '../../services/navigation';
@@ -28,37 +28,35 @@ export default function ForgetPasswordScreen({
   });
 
   return (
-    <Container testID="forget-password-screen" style={styles.page}>
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <SecondaryText size={12} style={styles.centre}>
-            {t('forget-password-forgot-password')}
-          </SecondaryText>
-          <CommonText size={12} color={Colors.GREY} center style={styles.hint}>
-            {t('forget-password-provide-your-registered-email-to-reset-password')}
-          </CommonText>
-          <CustomTextInput
-            testID="forget-password-email"
-            label={t('forget-password-email')}
-            placeholder={t('forget-password-email')}
-            inputMode="email"
-            autoCapitalize="none"
-            value={email}
-            onChangeText={setEmail}
-          />
-          <Button
-            testID="forget-password-confirm"
-            disabled={email === ''}
-            containerStyle={styles.confirm}
-            onPress={() => void reset.request()}
-          >
-            {t('forget-password-confirm')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={reset.loading} />
-    </Container>
+    <FormScreen
+      testID="forget-password-screen"
+      pageStyle={styles.page}
+      bodyStyle={styles.body}
+      submit={{
+        testID: 'forget-password-confirm',
+        label: t('forget-password-confirm'),
+        disabled: email === '',
+        onPress: () => void reset.request(),
+        style: styles.confirm,
+      }}
+      busy={reset.loading}
+    >
+      <SecondaryText size={12} style={styles.centre}>
+        {t('forget-password-forgot-password')}
+      </SecondaryText>
+      <CommonText size={12} color={Colors.GREY} center style={styles.hint}>
+        {t('forget-password-provide-your-registered-email-to-reset-password')}
+      </CommonText>
+      <CustomTextInput
+        testID="forget-password-email"
+        label={t('forget-password-email')}
+        placeholder={t('forget-password-email')}
+        inputMode="email"
+        autoCapitalize="none"
+        value={email}
+        onChangeText={setEmail}
+      />
+    </FormScreen>
   );
 }
 

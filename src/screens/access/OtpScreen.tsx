@@ -1,19 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  Button,
-  CommonText,
-  Container,
-  KeyboardAvoiding,
-  LoadingModal,
-  Navbar,
-  OtpInput,
-  SecondaryText,
-  type OtpInputRef,
-} from '../../components';
+import { CommonText, FormScreen, OtpInput, SecondaryText, type OtpInputRef } from '../../components';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../services/navigation';
@@ -74,38 +64,35 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
   });
 
   return (
-    <Container testID="otp-screen" style={styles.page}>
-      <Navbar withBackButton={false} rightButton={{ name: 'exit-outline', onPress: logout, testID: 'otp-logout' }} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <SecondaryText size={16} weight="700" style={styles.center}>
-            {t('otp-account-created')}
-          </SecondaryText>
-          <SecondaryText size={12} style={[styles.center, styles.gap]}>
-            {t('otp-otp-sent-message')}
-          </SecondaryText>
-          <CommonText size={12} color={Colors.RED} center style={styles.gap}>
-            {t('otp-warning-title')}
-          </CommonText>
-          <OtpInput ref={codeRef} testID="otp-code" setValue={(otp) => setForm((f) => ({ ...f, otp }))} />
-          <Button
-            testID="otp-verify"
-            disabled={form.otp.length < CODE_LENGTH}
-            onPress={() => void validate.request()}
-            containerStyle={styles.gap}
-          >
-            {t('otp-button-verify-otp')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={getOtp.loading || validate.loading} />
-    </Container>
+    <FormScreen
+      testID="otp-screen"
+      pageStyle={styles.page}
+      bar={{ withBackButton: false, rightButton: { name: 'exit-outline', onPress: logout, testID: 'otp-logout' } }}
+      submit={{
+        testID: 'otp-verify',
+        label: t('otp-button-verify-otp'),
+        disabled: form.otp.length < CODE_LENGTH,
+        onPress: () => void validate.request(),
+        style: styles.gap,
+      }}
+      busy={getOtp.loading || validate.loading}
+    >
+      <SecondaryText size={16} weight="700" style={styles.center}>
+        {t('otp-account-created')}
+      </SecondaryText>
+      <SecondaryText size={12} style={[styles.center, styles.gap]}>
+        {t('otp-otp-sent-message')}
+      </SecondaryText>
+      <CommonText size={12} color={Colors.RED} center style={styles.gap}>
+        {t('otp-warning-title')}
+      </CommonText>
+      <OtpInput ref={codeRef} testID="otp-code" setValue={(otp) => setForm((f) => ({ ...f, otp }))} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { padding: 20 },
   center: { textAlign: 'center' },
   gap: { marginTop: 10 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -39,12 +39,14 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
     if (pin === '') setDigits('');
   }
 
-  const onKey = (value: string): void => {
-    const next = value === 'back' ? digits.slice(0, -1) : digits.length >= PIN_LENGTH ? digits : digits + value;
-    if (next === digits) return;
-    setDigits(next);
-    setPin(next);
-  };
+  // Each key applies to the digits as the presses before it left them, drawn or not, so two presses
+  // handled before a redraw both count; the screen hears of the digits once they are drawn.
+  const onKey = (value: string): void =>
+    setDigits((current) => (value === 'back' ? current.slice(0, -1) : current.length >= PIN_LENGTH ? current : current + value));
+  const report = useEffectEvent((next: string) => {
+    if (next !== pin) setPin(next);
+  });
+  useEffect(() => report(digits), [digits]);
 
   return (
     <View style={styles.fill}>

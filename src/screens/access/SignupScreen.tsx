@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
-  Button,
   CommonText,
-  Container,
   CustomTextInput,
   DropdownInput,
-  KeyboardAvoiding,
+  FormScreen,
   LinkButton,
-  LoadingModal,
-  Navbar,
   PhoneNumberInput,
   SecondaryText,
   type LabelValue,
@@ -114,92 +110,89 @@ export default function SignupScreen(): React.JSX.Element {
   );
 
   return (
-    <Container testID="signup-screen" style={styles.page}>
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <SecondaryText size={12} style={styles.title}>
-            {t('signup-title')}
-          </SecondaryText>
-          <DropdownInput
-            testID="signup-salutation"
-            label={t('signup-salutation')}
-            mandatory
-            options={SALUTATIONS}
-            onChange={change('salutation')}
-          />
-          {textField('firstName', 'signup-first-name', 50)}
-          {textField('lastName', 'signup-last-name', 50)}
-          {textField('preferredName', 'signup-preferred-name', 22)}
-          <PhoneNumberInput
-            testID="signup-mobile"
-            label={t('signup-mobile-number')}
-            placeholder={t('signup-mobile-number')}
-            mandatory
-            code={form.mobileCountryCode}
-            onChangeCode={change('mobileCountryCode')}
-            value={form.mobileNo}
-            onChangeText={change('mobileNo')}
-          />
-          <CustomTextInput
-            testID="signup-email"
-            label={t('signup-email-otp')}
-            placeholder={t('signup-email-otp')}
-            mandatory
-            inputMode="email"
-            autoCapitalize="none"
-            value={form.email}
-            onChangeText={change('email')}
-          />
-          <DropdownInput
-            testID="signup-nationality"
-            label={t('signup-nationality')}
-            mandatory
-            mode="modal"
-            options={NATIONALITIES}
-            onChange={change('nationality')}
-          />
-          {textField('corporateCode', 'signup-corporate-code')}
-          {textField('referralCode', 'signup-referral-code')}
-          <CustomTextInput
-            testID="signup-password"
-            label={t('signup-password')}
-            placeholder={t('signup-password')}
-            mandatory
-            password
-            autoCapitalize="none"
-            value={form.password}
-            onChangeText={change('password')}
-          />
-          <RuleMessages testID="signup-password-rules" messages={rules} />
-          <CustomTextInput
-            testID="signup-password-confirmation"
-            label={t('signup-confirm-password')}
-            placeholder={t('signup-confirm-password')}
-            mandatory
-            password
-            autoCapitalize="none"
-            value={form.passwordConfirmation}
-            onChangeText={change('passwordConfirmation')}
-          />
-          <MismatchNote
-            testID="signup-password-mismatch"
-            shown={confirmationDiffers(form.password, form.passwordConfirmation)}
-            text={t('signup-password-did-not-match')}
-          />
-          <CommonText size={12} color={Colors.GREY} style={styles.terms}>
-            {t('signup-by-clicking-term-condition')}
-            <LinkButton testID="signup-terms" size={12} onPress={() => void openTnc()}>
-              {t('signup-term-condition')}
-            </LinkButton>
-          </CommonText>
-          <Button testID="signup-submit" disabled={!enabled} onPress={() => void register.request()}>
-            {t('signup-signup-button')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={register.loading} />
-    </Container>
+    <FormScreen
+      testID="signup-screen"
+      pageStyle={styles.page}
+      bodyStyle={styles.body}
+      submit={{ testID: 'signup-submit', label: t('signup-signup-button'), disabled: !enabled, onPress: () => void register.request() }}
+      busy={register.loading}
+    >
+      <SecondaryText size={12} style={styles.title}>
+        {t('signup-title')}
+      </SecondaryText>
+      <DropdownInput
+        testID="signup-salutation"
+        label={t('signup-salutation')}
+        mandatory
+        options={SALUTATIONS}
+        onChange={change('salutation')}
+      />
+      {textField('firstName', 'signup-first-name', 50)}
+      {textField('lastName', 'signup-last-name', 50)}
+      {textField('preferredName', 'signup-preferred-name', 22)}
+      <PhoneNumberInput
+        testID="signup-mobile"
+        label={t('signup-mobile-number')}
+        placeholder={t('signup-mobile-number')}
+        mandatory
+        code={form.mobileCountryCode}
+        onChangeCode={change('mobileCountryCode')}
+        value={form.mobileNo}
+        onChangeText={change('mobileNo')}
+      />
+      <CustomTextInput
+        testID="signup-email"
+        label={t('signup-email-otp')}
+        placeholder={t('signup-email-otp')}
+        mandatory
+        inputMode="email"
+        autoCapitalize="none"
+        value={form.email}
+        onChangeText={change('email')}
+      />
+      <DropdownInput
+        testID="signup-nationality"
+        label={t('signup-nationality')}
+        mandatory
+        mode="modal"
+        options={NATIONALITIES}
+        onChange={change('nationality')}
+      />
+      {textField('corporateCode', 'signup-corporate-code')}
+      {textField('referralCode', 'signup-referral-code')}
+      <CustomTextInput
+        testID="signup-password"
+        label={t('signup-password')}
+        placeholder={t('signup-password')}
+        mandatory
+        password
+        autoCapitalize="none"
+        value={form.password}
+        onChangeText={change('password')}
+      />
+      <RuleMessages testID="signup-password-rules" messages={rules} />
+      <CustomTextInput
+        testID="signup-password-confirmation"
+        label={t('signup-confirm-password')}
+        placeholder={t('signup-confirm-password')}
+        mandatory
+        password
+        autoCapitalize="none"
+        value={form.passwordConfirmation}
+        onChangeText={change('passwordConfirmation')}
+      />
+      <MismatchNote
+        testID="signup-password-mismatch"
+        shown={confirmationDiffers(form.password, form.passwordConfirmation)}
+        text={t('signup-password-did-not-match')}
+      />
+      <CommonText size={12} color={Colors.GREY} style={styles.terms}>
+        {t('signup-by-clicking-term-condition')}
+        <LinkButton testID="signup-terms" size={12} onPress={() => void openTnc()}>
+          {t('signup-term-condition')}
+        </LinkButton>
+      </CommonText>
+    </FormScreen>
   );
 }
 

@@ -1,15 +1,15 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, LoadingModal, Navbar } from '../../components';
 import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { useGateTrigger, usePinGate, withTrigger } from '../../services/pinGate';
+import type { AccountStackParamList } from '../../services/navigation';
+import { usePinGate, withTrigger } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { useInfo } from '../../stores';
 
 export interface AccountEndPageProps {
@@ -26,6 +26,8 @@ export interface AccountEndPageProps {
 }
 
 type GateParams = { pinVerified?: boolean };
+/** The two routes that draw this page. */
+type EndRoute = 'DeleteAccount' | 'KillSwitch';
 
 /**
  * The warning page before a request that ends the member's use of the account. The red button passes the
@@ -43,37 +45,21 @@ export function AccountEndPage({
 }: AccountEndPageProps): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AccountStackParamList, EndRoute>>();
   const { logout } = useInfo();
   const openGate = usePinGate();
-  // The hash of one pass through the gate, held until its request has been sent.
-  const [sending, setSending] = useState<{ hash?: string }>();
 
-  const end = useFetch(`${config.BASE_URL}${endpoint}`, 'POST', { verificationHash: sending?.hash });
-
-  useGateTrigger<GateParams>('pinVerified', (hash) => {
-    navigation.setParams({ pinVerified: undefined });
-    if (!sending && !end.loading) setSending({ hash });
-  });
-
-  const { request: send } = end;
-  useEffect(() => {
-    if (sending) void send().finally(() => setSending(undefined));
-  }, [sending, send]);
-
-  useFinish(end, {
+  const end = useGatedSend<unknown, GateParams>({
+    endpoint,
+    trigger: 'pinVerified',
     success: () => {
-      navigation.setParams({ hash: undefined });
       showAlert(successTitle, successMessage);
       logout();
     },
-    failure: (result) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('something-is-wrong'), result);
-    },
+    failure: (result) => showFailure(t('something-is-wrong'), result),
   });
 
-  const confirm = () => openGate(route.name, withTrigger(route.params as object | undefined, { pinVerified: true }));
+  const confirm = () => openGate(route.name, withTrigger(route.params, { pinVerified: true }));
 
   return (
     <Container testID={`${testID}-screen`} style={styles.page}>

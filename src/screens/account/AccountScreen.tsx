@@ -1,4 +1,4 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
+import { CommonActions, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
@@ -22,8 +22,11 @@ type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList>
 >;
 
+/** A route of the Account stack that opens without params. */
+type PlainRoute = { [R in keyof AccountStackParamList]: undefined extends AccountStackParamList[R] ? R : never }[keyof AccountStackParamList];
+
 /** A route of the Account stack, or one of the two menu rules that go elsewhere. */
-export type MenuTarget = keyof AccountStackParamList | 'P2p';
+export type MenuTarget = PlainRoute | 'P2p';
 
 export interface MenuItem {
   title: TranslationKey;
@@ -81,7 +84,8 @@ export function accountMenu(app: Edition): MenuSection[] {
 }
 
 /** Routes that open behind the PIN gate. */
-const GUARDED: readonly MenuTarget[] = ['ChangePin'];
+const GUARDED = ['ChangePin'] as const;
+const isGuarded = (to: MenuTarget): to is (typeof GUARDED)[number] => (GUARDED as readonly MenuTarget[]).includes(to);
 
 /** The menu item's testID suffix: its title key without the family prefix. */
 const itemId = (title: TranslationKey) => `account-menu-${title.replace('account-menu-title-', '')}`;
@@ -95,10 +99,10 @@ export default function AccountScreen({ navigation }: Props): React.JSX.Element 
   const openGate = usePinGate();
 
   const navigateTo = (to: MenuTarget): void => {
-    if (GUARDED.includes(to)) openGate(to);
+    if (isGuarded(to)) openGate(to);
     else if (to === 'Kyc') navigation.navigate(address.length > 0 ? 'Kyc' : 'UpdateAddress', { kycMode: true });
     else if (to === 'P2p') navigation.navigate('TopupTab', { screen: 'Topup', params: { tab: 'P2P' } });
-    else navigation.navigate(to);
+    else navigation.dispatch(CommonActions.navigate(to));
   };
 
   const share = (): void => {

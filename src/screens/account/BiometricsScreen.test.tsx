@@ -9,23 +9,29 @@ import { ok, type FakeBackend, type Reply } from '../../testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
 import { secureData } from '../../testing/stores';
 import { spyAlerts } from '../../testing/alerts';
+import { isSwitchOn } from '../../testing/hostProps';
+import { i18n } from '../../services/i18n';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend | undefined;
 
-function sensor(available: boolean): void {
-  jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(available);
-  jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(available);
+type Device = 'strong' | 'none' | 'not-enrolled' | 'weak';
+
+/** The device's sensor: strong biometrics, none, nothing enrolled, or only biometrics the protected store cannot use. */
+function sensor(device: Device): void {
+  jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(device !== 'none');
+  jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(device !== 'none' && device !== 'not-enrolled');
+  jest.mocked(SecureStore.canUseBiometricAuthentication).mockReturnValue(device === 'strong');
   jest
     .mocked(LocalAuthentication.supportedAuthenticationTypesAsync)
-    .mockResolvedValue(available ? [LocalAuthentication.AuthenticationType.FINGERPRINT] : []);
+    .mockResolvedValue(device === 'none' ? [] : [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]);
 }
 
 beforeEach(() => {
   alert = spyAlerts();
-  sensor(true);
+  sensor('strong');
 });
 
 async function openBiometrics(handlers: Record<string, Reply> = {}): Promise<FakeBackend> {
@@ -58,7 +64,7 @@ async function passGate(): Promise<void> {
 async function switchOn(): Promise<void> {
   await flip(true);
   await passGate();
-  await waitFor(() => expect(toggle().props.value).toBe(true));
+  await waitFor(() => expect(isSwitchOn(toggle())).toBe(true));
 }
 
 describe('switching on', () => {
@@ -67,7 +73,7 @@ describe('switching on', () => {
     await flip(true);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nextRoute: 'Biometrics', extraParams: { pinVerified: true } });
     await passGate();
-    await waitFor(() => expect(toggle().props.value).toBe(true));
+    await waitFor(() => expect(isSwitchOn(toggle())).toBe(true));
 
     const secret = secureData.get(SECRET_KEY);
     expect(secret).toMatch(/^[0-9a-f]{64}$/);
@@ -84,13 +90,22 @@ describe('switching on', () => {
     await waitFor(async () => expect(await storedSettings()).toBe('{"biometrics":true}'));
   });
 
-  it('a refused registration alerts, leaves unlock off and drops the secret', async () => {
+  it("a refused registration alerts under the failure title in the member's language, leaves unlock off and drops the secret", async () => {
     await openBiometrics({ register_biometric_key: { status: 422, body: { message: 'PIN check expired' } } });
-    await flip(true);
-    await passGate();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'PIN check expired', undefined));
-    expect(toggle().props.value).toBe(false);
-    await waitFor(() => expect(secureData.has(SECRET_KEY)).toBe(false));
+    await act(async () => {
+      await i18n.changeLanguage('es');
+    });
+    try {
+      await flip(true);
+      await passGate();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Algo salió mal', 'PIN check expired', undefined));
+      expect(isSwitchOn(toggle())).toBe(false);
+      await waitFor(() => expect(secureData.has(SECRET_KEY)).toBe(false));
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('a cancelled prompt while storing the secret sends nothing and leaves unlock off', async () => {
@@ -100,7 +115,7 @@ describe('switching on', () => {
     await passGate();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('user cancelled biometric prompt'));
     expect(sent.callsTo('register_biometric_key')).toHaveLength(0);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
   });
 
   it('a gate closed without a check leaves unlock off', async () => {
@@ -108,37 +123,30 @@ describe('switching on', () => {
     await flip(true);
     await fireEvent.press(await screen.findByTestId('validate-pin-close'));
     expect(rootRoutes()).toEqual(['Dashboard']);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     expect(sent.callsTo('register_biometric_key')).toHaveLength(0);
   });
 });
 
 describe('switching off', () => {
-  it('needs no PIN: unlock goes off at once, the service drops its copy and the secret is deleted', async () => {
+  it('needs no PIN and no prompt: unlock goes off at once, the secret is deleted and the service drops its copy on the session', async () => {
     const sent = await openBiometrics();
     await switchOn();
-    const secret = secureData.get(SECRET_KEY);
     const pins = sent.callsTo('validate_pin').length;
+    jest.mocked(SecureStore.getItemAsync).mockClear();
 
     await flip(false);
-    expect(toggle().props.value).toBe(false);
+    expect(isSwitchOn(toggle())).toBe(false);
     expect(currentRoute()).toBe('Biometrics');
     await waitFor(() => expect(sent.callsTo('remove_biometric_key')).toHaveLength(1));
-    expect(sent.callsTo('remove_biometric_key')[0].raw).toBe(
-      `{"biometric_secret":"${secret}","enc_uid":"member-1","lang":"en","from_corp":"lunda"}`,
-    );
+    const removal = sent.callsTo('remove_biometric_key')[0];
+    expect(removal.raw).toBe('{"enc_uid":"member-1","lang":"en","from_corp":"lunda"}');
+    expect(removal.headers.Authorization).toBe('Bearer token-1');
     expect(secureData.has(SECRET_KEY)).toBe(false);
+    // The secret is never read, so the system shows no biometric prompt.
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalledWith(SECRET_KEY, expect.anything());
     expect(sent.callsTo('validate_pin')).toHaveLength(pins);
-  });
-
-  it('a cancelled prompt still switches off and deletes the secret, without asking the service', async () => {
-    const sent = await openBiometrics();
-    await switchOn();
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User canceled the authentication'));
-    await flip(false);
-    await waitFor(() => expect(secureData.has(SECRET_KEY)).toBe(false));
-    expect(toggle().props.value).toBe(false);
-    expect(sent.callsTo('remove_biometric_key')).toHaveLength(0);
+    await waitFor(async () => expect(await storedSettings()).toBe('{"biometrics":false}'));
   });
 
   it('logout deletes the secret and leaves unlock off on the device', async () => {
@@ -152,17 +160,25 @@ describe('switching off', () => {
   });
 });
 
-describe('without a sensor', () => {
+describe('without a sensor the protected store can use', () => {
   const plainGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
   afterEach(() => {
     if (plainGetItem) jest.mocked(AsyncStorage.getItem).mockImplementation(plainGetItem);
   });
 
+  const NOT_ENABLED = 'Biometrics is not enabled on this device';
   it.each([
-    ['switching on', false],
-    ['switching off', true],
-  ])('%s only alerts', async (_name, on) => {
-    sensor(false);
+    ['no sensor', 'none', false, NOT_ENABLED],
+    ['no sensor', 'none', true, NOT_ENABLED],
+    ['nothing enrolled', 'not-enrolled', false, `${NOT_ENABLED}. Add a fingerprint or face in the system settings first.`],
+    [
+      'only weak biometrics (face unlock on many phones)',
+      'weak',
+      false,
+      `${NOT_ENABLED}. This device's face or fingerprint unlock is not secure enough to guard the unlock key. Add a fingerprint in the system settings.`,
+    ],
+  ] as const)('%s (%s), unlock on %s: a flip only alerts, saying why', async (_name, device, on, message) => {
+    sensor(device);
     // The settings record as the store reads it at start.
     jest
       .mocked(AsyncStorage.getItem)
@@ -170,14 +186,13 @@ describe('without a sensor', () => {
         key === STORAGE_KEYS.SETTINGS ? JSON.stringify({ biometrics: on }) : (plainGetItem?.(key) ?? null),
       );
     const sent = await openBiometrics();
-    await waitFor(() => expect(toggle().props.value).toBe(on));
+    await waitFor(() => expect(isSwitchOn(toggle())).toBe(on));
     const before = sent.calls.length;
     await flip(!on);
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something is wrong', 'Biometrics is not enabled on this device', undefined),
-    );
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', message, undefined));
     expect(currentRoute()).toBe('Biometrics');
-    expect(toggle().props.value).toBe(on);
+    expect(isSwitchOn(toggle())).toBe(on);
     expect(sent.calls).toHaveLength(before);
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalledWith(SECRET_KEY, expect.anything(), expect.anything());
   });
 });

@@ -5,37 +5,44 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, Switch } from '../../components';
 import { config } from '../../config/config';
-import { enrolBiometricKey, forgetBiometricKey, retireBiometricKey } from '../../services/biometricKey';
+import { enrolBiometricKey, forgetBiometricKey } from '../../services/biometricKey';
 import type { AccountStackParamList } from '../../services/navigation';
 import { useGateTrigger, usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { sensorKind } from '../../services/platform/biometrics';
+import { biometricAvailability, type Unavailable } from '../../services/platform/biometrics';
 import { useFetch } from '../../services/useFetch';
 import { showFailure, useFinish } from '../../services/useFinish';
 import { useSettings } from '../../stores';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Biometrics'>;
 
-const FAILURE_TITLE = 'Something is wrong';
+// The fixed English texts of the no-sensor alert, and why the device cannot offer biometric unlock.
+const NO_SENSOR_TITLE = 'Something is wrong';
+const NO_SENSOR_MESSAGE = 'Biometrics is not enabled on this device';
+const WHY: Record<Unavailable, string | undefined> = {
+  'no-sensor': undefined,
+  'not-enrolled': 'Add a fingerprint or face in the system settings first.',
+  'not-strong': "This device's face or fingerprint unlock is not secure enough to guard the unlock key. Add a fingerprint in the system settings.",
+};
 
 /**
  * Biometric unlock on or off. Switching on passes the PIN gate and registers a new device secret with
- * the service; only a registered secret turns the setting on. Switching off needs no PIN.
+ * the service; only a registered secret turns the setting on. Switching off needs no PIN and no prompt:
+ * the device copy is deleted and the service drops its own on the session alone.
  */
 export default function BiometricsScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { settings, setSettings } = useSettings();
   const openGate = usePinGate();
   const on = settings?.biometrics === true;
-  // Each held only until its request has been sent.
+  // Held only until its request has been sent.
   const [enrolling, setEnrolling] = useState<{ secret: string; hash?: string }>();
-  const [retiring, setRetiring] = useState<{ secret: string }>();
 
   const register = useFetch(`${config.BASE_URL}register_biometric_key`, 'POST', {
     verificationHash: enrolling?.hash,
     biometricSecret: enrolling?.secret,
   });
-  const remove = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', { biometricSecret: retiring?.secret });
+  const remove = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', {});
 
   useGateTrigger<{ pinVerified?: boolean }>('pinVerified', (hash) => {
     navigation.setParams({ pinVerified: undefined, hash: undefined });
@@ -47,26 +54,23 @@ export default function BiometricsScreen({ navigation }: Props): React.JSX.Eleme
     if (enrolling) void sendRegister().finally(() => setEnrolling(undefined));
   }, [enrolling, sendRegister]);
 
-  const { request: sendRemove } = remove;
-  useEffect(() => {
-    if (retiring) void sendRemove().finally(() => setRetiring(undefined));
-  }, [retiring, sendRemove]);
-
   useFinish(register, {
     success: () => setSettings({ biometrics: true }),
     failure: (result) => {
       forgetBiometricKey();
-      showFailure(FAILURE_TITLE, result);
+      showFailure(t('something-is-wrong'), result);
     },
   });
 
   const flip = async (): Promise<void> => {
-    if ((await sensorKind()) === '') {
-      showAlert(FAILURE_TITLE, 'Biometrics is not enabled on this device');
+    const availability = await biometricAvailability();
+    if (availability.kind === '') {
+      const why = WHY[availability.why];
+      showAlert(NO_SENSOR_TITLE, why ? `${NO_SENSOR_MESSAGE}. ${why}` : NO_SENSOR_MESSAGE);
     } else if (on) {
       setSettings({ biometrics: false });
-      const secret = await retireBiometricKey();
-      if (secret) setRetiring({ secret });
+      forgetBiometricKey();
+      void remove.request();
     } else {
       openGate('Biometrics', { pinVerified: true });
     }

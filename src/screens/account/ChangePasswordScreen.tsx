@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, CommonText, Container, CustomTextInput, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { CommonText, CustomTextInput, FormScreen } from '../../components';
 import { config } from '../../config/config';
 import { Colors } from '../../config/colors';
 import type { TranslationKey } from '../../services/i18n';
@@ -58,40 +58,36 @@ export default function ChangePasswordScreen({
   );
 
   return (
-    <Container testID="change-password-screen" style={styles.page}>
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <CommonText size={18} weight="700" center style={styles.title}>
-            {t('change-password-change-password')}
-          </CommonText>
-          {field('currentPassword', 'change-password-old-password', 'change-password-current')}
-          {field('newPassword', 'change-password-new-password', 'change-password-new')}
-          <RuleMessages testID="change-password-rules" messages={rules} />
-          {field('newPasswordConfirmation', 'change-password-confirm-password', 'change-password-confirmation')}
-          <MismatchNote
-            testID="change-password-mismatch"
-            shown={confirmationDiffers(form.newPassword, form.newPasswordConfirmation)}
-            text={t('change-password-password-did-not-match')}
-          />
-          <Button
-            testID="change-password-submit"
-            disabled={!enabled}
-            containerStyle={styles.confirm}
-            onPress={() => void changePassword.request()}
-          >
-            {t('change-password-button-confirm')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={changePassword.loading} />
-    </Container>
+    <FormScreen
+      testID="change-password-screen"
+      pageStyle={styles.page}
+      submit={{
+        testID: 'change-password-submit',
+        label: t('change-password-button-confirm'),
+        disabled: !enabled,
+        onPress: () => void changePassword.request(),
+        style: styles.confirm,
+      }}
+      busy={changePassword.loading}
+    >
+      <CommonText size={18} weight="700" center style={styles.title}>
+        {t('change-password-change-password')}
+      </CommonText>
+      {field('currentPassword', 'change-password-old-password', 'change-password-current')}
+      {field('newPassword', 'change-password-new-password', 'change-password-new')}
+      <RuleMessages testID="change-password-rules" messages={rules} />
+      {field('newPasswordConfirmation', 'change-password-confirm-password', 'change-password-confirmation')}
+      <MismatchNote
+        testID="change-password-mismatch"
+        shown={confirmationDiffers(form.newPassword, form.newPasswordConfirmation)}
+        text={t('change-password-password-did-not-match')}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { padding: 20 },
   title: { marginBottom: 20 },
   confirm: { marginTop: 10 },
 });

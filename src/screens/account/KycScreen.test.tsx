@@ -127,6 +127,24 @@ describe('with the camera granted', () => {
   });
 });
 
+describe('an address the web view may not load', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/com.lunda.member/files/auth',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://verify.example.test/hosted/session-42',
+  ])('%s: the failure alert, and no page', async (address) => {
+    const backend = await openKyc(ok({ web_url: address }));
+    await start();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', undefined, undefined));
+    expect(backend.callsTo('get_kyc_onfido_iframe')).toHaveLength(1);
+    expect(screen.getByTestId('kyc-page-area')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-webview')).toBeNull();
+    expect(currentRoute()).toBe('Kyc');
+  });
+});
+
 describe('without the camera', () => {
   it.each<[string, () => void]>([
     ['refused', () => answerCamera('denied')],

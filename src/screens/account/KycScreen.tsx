@@ -7,12 +7,10 @@ import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
 import { openAppSettings, requestCameraPermission } from '../../services/platform/cameraPermission';
 import { WebPageView } from '../../services/platform/webView';
+import { isAllowedPageAddress } from '../../services/platform/webViewAddress';
 import { useFetch } from '../../services/useFetch';
-import { useFinish } from '../../services/useFinish';
-
-interface KycPage {
-  web_url?: unknown;
-}
+import { showFailure, useFinish } from '../../services/useFinish';
+import { isRecord } from '../../services/utils';
 
 const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly TranslationKey[] }[] = [
   { title: 'kyc-poi-title', lines: ['kyc-poi-requirement', 'kyc-poi-guidelines', 'kyc-poi-original'] },
@@ -27,23 +25,28 @@ const cameraSettings = require('../../assets/camera-settings.png');
  * camera. The result reaches the app later through the member record; nothing here waits for it.
  */
 export default function KycScreen(): React.JSX.Element {
+  const { t } = useTranslation();
   const { isDarkMode } = useIsDarkMode();
   const [started, setStarted] = useState(false);
   const [pageUrl, setPageUrl] = useState<string>();
   const [pageLoading, setPageLoading] = useState(false);
   const [cameraGranted, setCameraGranted] = useState(false);
 
-  const kycPage = useFetch<KycPage>(`${config.BASE_URL}get_kyc_onfido_iframe`, 'POST', { dark: isDarkMode });
+  const kycPage = useFetch(`${config.BASE_URL}get_kyc_onfido_iframe`, 'POST', { dark: isDarkMode });
 
   // Asked once per opening: a grant made later in the system settings shows on the next opening.
   useEffect(() => {
     void requestCameraPermission().then((answer) => setCameraGranted(answer === 'granted'));
   }, []);
 
-  // A failed request is silent: the area stays empty and the member goes back.
+  // A failed request is silent: the area stays empty and the member goes back. An address the web view
+  // may not load (not https, or plain http off this machine) is a failure the member is told of.
   useFinish(kycPage, {
     success: (datas) => {
-      if (typeof datas?.web_url === 'string' && datas.web_url !== '') setPageUrl(datas.web_url);
+      const address = isRecord(datas) ? datas.web_url : undefined;
+      if (typeof address !== 'string' || address === '') return;
+      if (isAllowedPageAddress(address)) setPageUrl(address);
+      else showFailure(t('something-is-wrong'), undefined);
     },
   });
 

@@ -3,17 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  CheckBox,
-  CommonText,
-  Container,
-  CustomTextInput,
-  DropdownInput,
-  KeyboardAvoiding,
-  LoadingModal,
-  Navbar,
-} from '../../components';
+import { CheckBox, CommonText, CustomTextInput, DropdownInput, FormScreen } from '../../components';
 import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
 import type { AccountStackParamList } from '../../services/navigation';
@@ -64,51 +54,49 @@ export default function UpdateAddressScreen({ navigation, route }: Props): React
   const complete = isComplete(residential) && (same || isComplete(billing));
 
   return (
-    <Container testID="update-address-screen">
-      <KeyboardAvoiding>
-        <Navbar title={t('update-address-update-address')} />
-        <View style={styles.body}>
-          {kycMode ? (
-            <View testID="update-address-kyc-hint" style={styles.hint}>
-              <CommonText size={14}>{t('update-address-provide-your-complete-address')}</CommonText>
-            </View>
-          ) : null}
-          <CommonText size={18} weight="700" center>
-            {t('update-address-residential-address')}
-          </CommonText>
-          <CommonText size={14} style={styles.intro}>
-            {t('update-address-verifying-your-address')}
-          </CommonText>
-          <AddressFields group="residential" record={residential} onChange={setResidential} />
-          <CommonText size={14} style={styles.note}>
-            {t('update-address-please-ensure-that-address')}
-          </CommonText>
-          <CheckBox
-            testID="update-address-same"
-            value={same}
-            onValueChange={tick}
-            label={t('update-address-billing-address-is-the-same')}
-          />
-          {same ? null : (
-            <>
-              <CommonText size={18} weight="700" center style={styles.billingTitle}>
-                {t('update-address-billing-address')}
-              </CommonText>
-              <AddressFields group="billing" record={billing} onChange={setBilling} />
-            </>
-          )}
-          <Button
-            testID="update-address-confirm"
-            disabled={!complete}
-            onPress={() => void save.request()}
-            containerStyle={styles.confirm}
-          >
-            {t('update-address-button-confirm')}
-          </Button>
+    <FormScreen
+      testID="update-address-screen"
+      bar={{ title: t('update-address-update-address') }}
+      barScrolls
+      submit={{
+        testID: 'update-address-confirm',
+        label: t('update-address-button-confirm'),
+        disabled: !complete,
+        onPress: () => void save.request(),
+        style: styles.confirm,
+      }}
+      busy={save.loading}
+    >
+      {kycMode ? (
+        <View testID="update-address-kyc-hint" style={styles.hint}>
+          <CommonText size={14}>{t('update-address-provide-your-complete-address')}</CommonText>
         </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={save.loading} />
-    </Container>
+      ) : null}
+      <CommonText size={18} weight="700" center>
+        {t('update-address-residential-address')}
+      </CommonText>
+      <CommonText size={14} style={styles.intro}>
+        {t('update-address-verifying-your-address')}
+      </CommonText>
+      <AddressFields group="residential" record={residential} onChange={setResidential} />
+      <CommonText size={14} style={styles.note}>
+        {t('update-address-please-ensure-that-address')}
+      </CommonText>
+      <CheckBox
+        testID="update-address-same"
+        value={same}
+        onValueChange={tick}
+        label={t('update-address-billing-address-is-the-same')}
+      />
+      {same ? null : (
+        <>
+          <CommonText size={18} weight="700" center style={styles.billingTitle}>
+            {t('update-address-billing-address')}
+          </CommonText>
+          <AddressFields group="billing" record={billing} onChange={setBilling} />
+        </>
+      )}
+    </FormScreen>
   );
 }
 
@@ -180,7 +168,6 @@ function AddressFields({ group, record, onChange }: AddressFieldsProps): React.J
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
   hint: { backgroundColor: '#F1F5FE', borderRadius: 5, padding: 10, marginBottom: 10 },
   intro: { marginTop: 10, marginBottom: 10 },
   note: { marginVertical: 10 },

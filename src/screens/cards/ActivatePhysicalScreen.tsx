@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, CommonText, Container, CustomTextInput, KeyboardAvoiding, LoadingModal, Navbar } from '../../components';
+import { CommonText, CustomTextInput, FormScreen } from '../../components';
 import { config } from '../../config/config';
 import type { CardStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
@@ -37,40 +37,35 @@ export default function ActivatePhysicalScreen({ navigation }: Props): React.JSX
   });
 
   return (
-    <Container testID="activate-physical-screen">
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <CommonText size={18} weight="700" center style={styles.title}>
-            {t('activate-physical-title')}
-          </CommonText>
-          <CustomTextInput
-            testID="activate-physical-code"
-            label={t('activate-physical-association-code-12-digit')}
-            placeholder={t('activate-physical-association-code')}
-            mandatory
-            keyboardType="decimal-pad"
-            maxLength={CODE_LENGTH}
-            value={form.assocNumber}
-            onChangeText={(assocNumber) => setForm((f) => ({ ...f, assocNumber }))}
-          />
-          <Button
-            testID="activate-physical-submit"
-            disabled={form.assocNumber.length < CODE_LENGTH}
-            onPress={() => void create.request()}
-            containerStyle={styles.button}
-          >
-            {t('activate-physical-button-activate-card')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={create.loading} />
-    </Container>
+    <FormScreen
+      testID="activate-physical-screen"
+      submit={{
+        testID: 'activate-physical-submit',
+        label: t('activate-physical-button-activate-card'),
+        disabled: form.assocNumber.length < CODE_LENGTH,
+        onPress: () => void create.request(),
+        style: styles.button,
+      }}
+      busy={create.loading}
+    >
+      <CommonText size={18} weight="700" center style={styles.title}>
+        {t('activate-physical-title')}
+      </CommonText>
+      <CustomTextInput
+        testID="activate-physical-code"
+        label={t('activate-physical-association-code-12-digit')}
+        placeholder={t('activate-physical-association-code')}
+        mandatory
+        keyboardType="decimal-pad"
+        maxLength={CODE_LENGTH}
+        value={form.assocNumber}
+        onChangeText={(assocNumber) => setForm((f) => ({ ...f, assocNumber }))}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
   title: { marginBottom: 20 },
   button: { marginTop: 20 },
 });

@@ -5,11 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '../../components';
-import { config } from '../../config/config';
 import type { CardStackParamList } from '../../services/navigation';
-import { useGateTrigger } from '../../services/pinGate';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'CardCvv'>;
 type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string };
@@ -18,23 +16,16 @@ type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string 
 export default function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { secondaryTextColor } = useIsDarkMode();
-  const params = (route.params ?? {}) as CvvParams;
+  const params: CvvParams = route.params ?? {};
   const [code, setCode] = useState('');
 
-  const security = useFetch<{ value?: unknown }>(`${config.BASE_URL}get_qv_card_security_code`, 'POST', {
-    cardId: params.cardId,
-    verificationHash: params.hash,
-  });
-
-  useGateTrigger<CvvParams>('cardId', () => {
-    if (!security.loading) void security.request();
-  });
-  // Hidden again whenever the screen is left.
-  useFocusEffect(useCallback(() => () => setCode(''), []));
-
-  useFinish(security, {
+  // Asked for on opening, with the card named by the gate's hand-on.
+  const security = useGatedSend<{ value?: unknown }, CvvParams>({
+    endpoint: 'get_qv_card_security_code',
+    trigger: 'cardId',
+    keepTrigger: true,
+    fields: ({ cardId }) => ({ cardId }),
     success: (datas) => {
-      navigation.setParams({ cardId: undefined, hash: undefined });
       const value = datas?.value;
       security.forget();
       if (typeof value === 'string' || typeof value === 'number') setCode(String(value));
@@ -44,11 +35,12 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
       }
     },
     failure: (result) => {
-      navigation.setParams({ cardId: undefined, hash: undefined });
       showFailure(t('something-is-wrong'), result);
       navigation.goBack();
     },
   });
+  // Hidden again whenever the screen is left.
+  useFocusEffect(useCallback(() => () => setCode(''), []));
 
   return (
     <Container testID="card-cvv-screen">

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, KeyboardAvoiding, LoadingModal, Navbar, OtpInput } from '../../components';
-import { config } from '../../config/config';
+import { CommonText, FormScreen, OtpInput } from '../../components';
 import type { CardStackParamList } from '../../services/navigation';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'SetAtmPin'>;
 
@@ -22,51 +21,40 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
   const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const cardId = route.params?.cardId;
-  const hash = typeof route.params?.hash === 'string' ? route.params.hash : undefined;
 
-  const setCardPin = useFetch(`${config.BASE_URL}set_qv_card_pin`, 'POST', { pin, cardId, verificationHash: hash });
-
-  useFinish(setCardPin, {
+  const setCardPin = useGatedSend({
+    endpoint: 'set_qv_card_pin',
+    fields: () => ({ pin, cardId }),
     success: () => {
-      // The hash serves one request.
-      navigation.setParams({ hash: undefined });
       showAlert(t('set-atm-pin-set-pin'), t('set-atm-pin-success-message'));
       navigation.popTo('Card');
     },
-    failure: (result) => {
-      navigation.setParams({ hash: undefined });
-      showFailure(t('set-atm-pin-set-pin'), result);
-    },
+    failure: (result) => showFailure(t('set-atm-pin-set-pin'), result),
   });
 
   return (
-    <Container testID="set-atm-pin-screen">
-      <Navbar />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <CommonText size={16} weight="700" center>
-            {t('set-atm-pin-create-your-4-digits-atm-pin')}
-          </CommonText>
-          <View style={styles.pin}>
-            <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
-          </View>
-          <Button
-            testID="set-atm-pin-submit"
-            disabled={!/^[0-9]{4}$/.test(pin)}
-            onPress={() => void setCardPin.request()}
-            containerStyle={styles.button}
-          >
-            {t('set-atm-pin-set-pin')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={setCardPin.loading} />
-    </Container>
+    <FormScreen
+      testID="set-atm-pin-screen"
+      submit={{
+        testID: 'set-atm-pin-submit',
+        label: t('set-atm-pin-set-pin'),
+        disabled: !/^[0-9]{4}$/.test(pin),
+        onPress: setCardPin.send,
+        style: styles.button,
+      }}
+      busy={setCardPin.loading}
+    >
+      <CommonText size={16} weight="700" center>
+        {t('set-atm-pin-create-your-4-digits-atm-pin')}
+      </CommonText>
+      <View style={styles.pin}>
+        <OtpInput testID="set-atm-pin-code" inputCount={PIN_LENGTH} setValue={setPin} />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
   // Four boxes sit together in the middle rather than across the whole row.
   pin: { width: 220, alignSelf: 'center', marginTop: 10 },
   button: { marginTop: 20 },

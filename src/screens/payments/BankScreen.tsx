@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, EmptyData, Icon, LoadingModal, Navbar, SecondaryText } from '../../components';
 import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
 import type { AccountStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate } from '../../services/pinGate';
+import { usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { capitalizeFirstLetter } from '../../services/utils';
 import { useInfo, type BankAccount } from '../../stores';
 
@@ -29,34 +27,18 @@ export default function BankScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { bankAccount, updateBankAccount } = useInfo();
   const openGate = usePinGate();
-  // The account being removed with the gate's hash; none while idle.
-  const [removing, setRemoving] = useState<{ id: BankAccount['id']; hash?: string }>();
 
-  const removal = useFetch(`${config.BASE_URL}remove_qv_beneficiary_bank_account`, 'POST', {
-    bankHashId: removing?.id,
-    verificationHash: removing?.hash,
-  });
-  const busy = removing !== undefined || removal.loading;
-
-  useGateTrigger<{ bankHashId?: BankAccount['id'] }>('bankHashId', (hash, params) => {
-    if (!busy && params.bankHashId !== undefined) setRemoving({ id: params.bankHashId, hash });
-  });
-  const { request } = removal;
-  useEffect(() => {
-    if (removing) void request().finally(() => setRemoving(undefined));
-  }, [removing, request]);
-
-  useFinish(removal, {
+  // The account's id stays in the params until its removal has ended; the hash is spent either way.
+  const removal = useGatedSend<unknown, { bankHashId?: BankAccount['id'] }>({
+    endpoint: 'remove_qv_beneficiary_bank_account',
+    trigger: 'bankHashId',
+    keepTrigger: true,
+    fields: ({ bankHashId }) => (bankHashId !== undefined ? { bankHashId } : undefined),
     success: () => {
-      navigation.setParams({ bankHashId: undefined, hash: undefined });
       showAlert(t('bank-success-title'), t('bank-success-delete-message'));
       void updateBankAccount();
     },
-    failure: (result) => {
-      // The hash is spent: the next try of the same account goes through the gate again.
-      navigation.setParams({ bankHashId: undefined, hash: undefined });
-      showFailure(t('bank-something-is-wrong'), result);
-    },
+    failure: (result) => showFailure(t('bank-something-is-wrong'), result),
   });
 
   return (
@@ -73,7 +55,7 @@ export default function BankScreen({ navigation }: Props): React.JSX.Element {
         ListEmptyComponent={<EmptyData>{t('bank-a-new-bank-is-required')}</EmptyData>}
         renderItem={({ item }) => <Bank bank={item} onRemove={() => openGate('Bank', { bankHashId: item.id })} />}
       />
-      <LoadingModal visible={busy} />
+      <LoadingModal visible={removal.busy} />
     </Container>
   );
 }

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Container, CustomTextInput, DropdownInput, KeyboardAvoiding, LoadingModal, Navbar, type LabelValue } from '../../components';
+import { CustomTextInput, DropdownInput, type LabelValue } from '../../components';
 import { useInfo } from '../../stores';
 import { useWithdrawal } from './useWithdrawal';
-import { WithdrawalAmount } from './WithdrawalAmount';
+import { WithdrawalPage } from './WithdrawalPage';
 
 /** Card wallet to a favourite bank account, behind the PIN gate. */
 export default function WithdrawBankScreen(): React.JSX.Element {
@@ -26,51 +26,36 @@ export default function WithdrawBankScreen(): React.JSX.Element {
   );
 
   return (
-    <Container testID="withdraw-bank-screen" withHeader>
-      <Navbar variant="orange" title={t('account-menu-title-withdrawal-fav-bank-account')} />
-      <KeyboardAvoiding>
-        <View style={styles.body}>
-          <WithdrawalAmount
-            testID="withdraw-bank"
-            withdrawal={withdrawal}
-            heading={t('withdraw-bank-card-balance-withdrawal')}
-            balanceText={t('withdraw-bank-your-card-balance')}
-            onBand
-          />
-          <DropdownInput
-            testID="withdraw-bank-account"
-            label={t('withdraw-bank-fav-bank-account')}
-            mandatory
-            options={options}
-            value={bankAccountId === '' ? null : bankAccountId}
-            onChange={setBankAccountId}
-            style={styles.field}
-          />
-          <CustomTextInput
-            testID="withdraw-bank-note"
-            label={t('withdraw-bank-note')}
-            placeholder={t('withdraw-bank-note')}
-            value={clientRefId}
-            onChangeText={setClientRefId}
-            style={styles.field}
-          />
-          <Button
-            testID="withdraw-bank-confirm"
-            disabled={!withdrawal.amountGiven || bankAccountId === '' || withdrawal.busy}
-            onPress={withdrawal.confirm}
-            containerStyle={styles.confirm}
-          >
-            {t('withdraw-bank-button-confirm')}
-          </Button>
-        </View>
-      </KeyboardAvoiding>
-      <LoadingModal visible={withdrawal.busy} />
-    </Container>
+    <WithdrawalPage
+      testID="withdraw-bank"
+      withdrawal={withdrawal}
+      bandTitle={t('account-menu-title-withdrawal-fav-bank-account')}
+      heading={t('withdraw-bank-card-balance-withdrawal')}
+      balanceText={t('withdraw-bank-your-card-balance')}
+      confirmLabel={t('withdraw-bank-button-confirm')}
+      ready={bankAccountId !== ''}
+    >
+      <DropdownInput
+        testID="withdraw-bank-account"
+        label={t('withdraw-bank-fav-bank-account')}
+        mandatory
+        options={options}
+        value={bankAccountId === '' ? null : bankAccountId}
+        onChange={setBankAccountId}
+        style={styles.field}
+      />
+      <CustomTextInput
+        testID="withdraw-bank-note"
+        label={t('withdraw-bank-note')}
+        placeholder={t('withdraw-bank-note')}
+        value={clientRefId}
+        onChangeText={setClientRefId}
+        style={styles.field}
+      />
+    </WithdrawalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 30 },
   field: { marginTop: 15 },
-  confirm: { marginTop: 30 },
 });

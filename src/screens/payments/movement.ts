@@ -1,3 +1,5 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
 import { toAmount, type AmountValue } from '../../components/wallet';
 import type { ApiResponse } from '../../services/useFetch';
 
@@ -13,3 +15,10 @@ export function movementMessage(result: ApiResponse | undefined): string | undef
   if (typeof first === 'string' && first !== '') return first;
   return typeof result?.message === 'string' ? result.message : undefined;
 }
+
+/**
+ * What follows a top-up transfer or a withdrawal: the Home tab at its first route, closing whatever the
+ * member had opened above it (the notifications, the history), so that the refreshed balances show.
+ */
+export const openHomeAfterMovement = (): NavigationAction =>
+  CommonActions.navigate({ name: 'HomeTab', params: { screen: 'Home' } });

@@ -1,16 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AmountValue } from '../../components/wallet';
-import { config } from '../../config/config';
 import type { TranslationKey } from '../../services/i18n';
-import { useGateTrigger, usePinGate } from '../../services/pinGate';
+import { usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { useInfo, type Balance } from '../../stores';
-import { hasAmount, movementMessage } from './movement';
+import { hasAmount, movementMessage, openHomeAfterMovement } from './movement';
 
 export interface WithdrawalOptions {
   /** The screen's own route, which the PIN gate hands back to; none for a withdrawal without the gate. */
@@ -48,43 +47,23 @@ export function useWithdrawal({ gateRoute, endpoint, successTitle, failureTitle,
   // The currency is the wallet's when the screen is created; a wallet loaded later fills it in.
   const [createdCurrency] = useState(wallet?.currency);
   const [amount, setAmount] = useState<AmountValue>('');
-  // The gate's hash while its request is being sent; none while idle, so only one is sent at a time.
-  const [sending, setSending] = useState<{ hash?: string }>();
 
-  const withdrawal = useFetch(`${config.BASE_URL}${endpoint}`, 'POST', {
-    currency: createdCurrency ?? wallet?.currency,
-    amount,
-    ...fields,
-    verificationHash: sending?.hash,
-  });
-  const busy = sending !== undefined || withdrawal.loading;
-
-  useGateTrigger<{ pinVerified?: boolean }>('pinVerified', (hash) => {
-    navigation.setParams({ pinVerified: undefined });
-    if (!busy) setSending({ hash });
-  });
-  const { request } = withdrawal;
-  useEffect(() => {
-    if (sending) void request().finally(() => setSending(undefined));
-  }, [sending, request]);
-
-  useFinish(withdrawal, {
+  const withdrawal = useGatedSend<unknown, { pinVerified?: boolean }>({
+    endpoint,
+    trigger: gateRoute ? 'pinVerified' : undefined,
+    fields: () => ({ currency: createdCurrency ?? wallet?.currency, amount, ...fields }),
     success: (_datas, result) => {
-      if (gateRoute) navigation.setParams({ hash: undefined });
       showAlert(t(successTitle), movementMessage(result));
-      navigation.navigate('HomeTab');
+      navigation.dispatch(openHomeAfterMovement());
       void updateBalance();
     },
-    failure: (result) => {
-      if (gateRoute) navigation.setParams({ hash: undefined });
-      showFailure(t(failureTitle), result);
-    },
+    failure: (result) => showFailure(t(failureTitle), result),
   });
 
   const confirm = () => {
     if (gateRoute) openGate(gateRoute, { pinVerified: true });
-    else void withdrawal.request();
+    else withdrawal.send();
   };
 
-  return { wallet, amount, setAmount, amountGiven: hasAmount(amount), busy, confirm };
+  return { wallet, amount, setAmount, amountGiven: hasAmount(amount), busy: withdrawal.busy, confirm };
 }

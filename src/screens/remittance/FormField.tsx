@@ -1,6 +1,6 @@
 import { CustomTextInput, DropdownInput } from '../../components';
 import { DateInput } from './DateInput';
-import { PhoneNumberInputSingle } from './PhoneNumberInputSingle';
+import { PhoneNumberInputSingle, type MobileParts } from './PhoneNumberInputSingle';
 import type { RecipientFormField } from './types';
 
 export interface FormFieldProps extends RecipientFormField {
@@ -8,10 +8,14 @@ export interface FormFieldProps extends RecipientFormField {
   setInput: (value: string) => void;
   inputProps: { maxLength?: number };
   testID: string;
+  /** A mobile field's parts as the member entered them, kept by the form while the field is not shown. */
+  mobile?: MobileParts;
+  setMobile?: (parts: MobileParts) => void;
 }
 
 /** One field of a recipient form, drawn by its type; a type it does not know draws nothing. */
-export function FormField({ field_type, field_label, is_mandatory, values_supported, value, setInput, inputProps, testID }: FormFieldProps) {
+export function FormField(props: FormFieldProps) {
+  const { field_type, field_label, is_mandatory, values_supported, value, setInput, inputProps, testID, mobile, setMobile } = props;
   const mandatory = is_mandatory === true;
   switch (field_type) {
     case 'TEXT':
@@ -27,9 +31,11 @@ export function FormField({ field_type, field_label, is_mandatory, values_suppor
         />
       );
     case 'MOBILE':
-      return <PhoneNumberInputSingle testID={testID} label={field_label} mandatory={mandatory} onChange={setInput} />;
+      return (
+        <PhoneNumberInputSingle testID={testID} label={field_label} mandatory={mandatory} onChange={setInput} parts={mobile} onPartsChange={setMobile} />
+      );
     case 'DATE':
-      return <DateInput testID={testID} label={field_label} mandatory={mandatory} onChange={setInput} />;
+      return <DateInput testID={testID} label={field_label} mandatory={mandatory} value={value} onChange={setInput} />;
     case 'DROPDOWN':
     case 'DROPDOWN_MODAL':
       return (

@@ -1,27 +1,48 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { CountryCode } from 'react-native-country-picker-modal';
 
 import { PhoneNumberInput } from '../../components';
+
+/** What the member entered in a mobile field: the picked country, its calling code and the number. */
+export interface MobileParts {
+  country?: CountryCode;
+  code: string;
+  number: string;
+}
 
 export interface PhoneNumberInputSingleProps {
   label: string;
   mandatory?: boolean;
-  /** The calling code and the number joined, without a plus sign or blank, once both are entered. */
+  /** The calling code and the number joined, without a plus sign or blank, once both are entered; "" once either is emptied again. */
   onChange: (mobile: string) => void;
+  /** The parts entered before, when the field is shown again; empty by default. */
+  parts?: MobileParts;
+  /** Every change of the parts, so that a field shown again starts from them. */
+  onPartsChange?: (parts: MobileParts) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** Country picker and national number in one box, reported as one value. */
-export function PhoneNumberInputSingle({ label, mandatory = false, onChange, style, testID }: PhoneNumberInputSingleProps): React.JSX.Element {
-  const [code, setCode] = useState('');
-  const [number, setNumber] = useState('');
+const complete = (parts: MobileParts): boolean => parts.code !== '' && parts.number !== '';
 
+/** Country picker and national number in one box, reported as one value. */
+export function PhoneNumberInputSingle(props: PhoneNumberInputSingleProps): React.JSX.Element {
+  const { label, mandatory = false, onChange, parts: start, onPartsChange, style, testID } = props;
+  const [parts, setParts] = useState<MobileParts>(start ?? { code: '', number: '' });
+  const reported = useRef({ parts, complete: complete(parts) });
+
+  // Reports a change of its own parts only: the joined number while both are there, and once "" when
+  // one of them is emptied, so the form never keeps a number the member has taken away.
   useEffect(() => {
-    if (code !== '' && number !== '') onChange(`${code}${number}`);
-    // Reports a change of its own parts only.
+    if (reported.current.parts === parts) return;
+    const now = complete(parts);
+    if (now) onChange(`${parts.code}${parts.number}`);
+    else if (reported.current.complete) onChange('');
+    reported.current = { parts, complete: now };
+    onPartsChange?.(parts);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code, number]);
+  }, [parts]);
 
   return (
     <PhoneNumberInput
@@ -29,9 +50,11 @@ export function PhoneNumberInputSingle({ label, mandatory = false, onChange, sty
       label={label}
       mandatory={mandatory}
       style={style}
-      value={number}
-      onChangeText={(text) => setNumber(text.replace(/\D/g, ''))}
-      onChangeCode={setCode}
+      initialCountry={start?.country}
+      value={parts.number}
+      onChangeText={(text) => setParts((p) => ({ ...p, number: text.replace(/\D/g, '') }))}
+      onChangeCountry={(country) => setParts((p) => ({ ...p, country }))}
+      onChangeCode={(code) => setParts((p) => ({ ...p, code }))}
     />
   );
 }

@@ -36,7 +36,7 @@ export function withPredefined(form: FormInput, groups: RecipientFieldGroup[]): 
   let next = form;
   for (const group of groups)
     for (const field of group.fields)
-      if (field.predefined !== undefined) next = setValue(next, group.field_group_key, field.field_key, field.predefined);
+      if (typeof field.predefined === 'string') next = setValue(next, group.field_group_key, field.field_key, field.predefined);
   return next;
 }
 

@@ -87,6 +87,15 @@ test('the arrows move the shown month one back and one on', async () => {
   expect(screen.getByTestId('date-range-month')).toHaveTextContent('June 2024');
 });
 
+test('the month and year choice reports the month shown, keeping its day', async () => {
+  await openPicker();
+  await user().press(screen.getByTestId('date-range-title'));
+  await user().press(screen.getByTestId('date-range-year-2020'));
+  await user().press(screen.getByTestId('date-range-month-03'));
+  expect(reports).toEqual([{ displayedDate: '2020-03-15' }]);
+  expect(screen.getByTestId('date-range-month')).toHaveTextContent('March 2020');
+});
+
 describe('closing', () => {
   test('with the end still none, reports the end as the start: one tap and a close give a one-day range', async () => {
     await openPicker();

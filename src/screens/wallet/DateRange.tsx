@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText, Icon, LabelInput } from '../../components';
+import { MONTH_GRID_WIDTH, MonthGrid, type DayMark } from '../../components/MonthGrid';
 import { Colors } from '../../config/colors';
 
 /** The history's range record. `endDate` is none while the member is choosing it. */
@@ -25,17 +26,6 @@ export function pickDay(
   if (!choosingEnd) return { change: { startDate: day, endDate: null, date: null }, choosingEnd: true };
   if (day.isBefore(startDate, 'day')) return { change: { startDate: day }, choosingEnd: true };
   return { change: { endDate: day }, choosingEnd: false };
-}
-
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
-
-/** The days of the month as weeks of seven, blanks before the first and after the last. */
-export function monthWeeks(month: Dayjs): (Dayjs | null)[][] {
-  const first = month.startOf('month');
-  const cells: (Dayjs | null)[] = Array.from({ length: first.day() }, () => null);
-  for (let d = 0; d < first.daysInMonth(); d += 1) cells.push(first.add(d, 'day'));
-  while (cells.length % 7 !== 0) cells.push(null);
-  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 }
 
 interface DateRangePickerProps extends DateRangeValue {
@@ -61,11 +51,10 @@ function DateRangePicker({ startDate, endDate, displayedDate, onChange, containe
     setChoosingEnd(next.choosingEnd);
     onChange(next.change);
   };
-  const chosen = (day: Dayjs): boolean =>
-    endDate === null
-      ? day.isSame(startDate, 'day')
-      : !day.isBefore(startDate, 'day') && !day.isAfter(endDate, 'day');
-  const isEnd = (day: Dayjs): boolean => day.isSame(startDate, 'day') || (endDate !== null && day.isSame(endDate, 'day'));
+  const mark = (day: Dayjs): DayMark => {
+    if (day.isSame(startDate, 'day') || (endDate !== null && day.isSame(endDate, 'day'))) return 'end';
+    return endDate !== null && day.isAfter(startDate, 'day') && day.isBefore(endDate, 'day') ? 'between' : undefined;
+  };
 
   return (
     <>
@@ -78,59 +67,13 @@ function DateRangePicker({ startDate, endDate, displayedDate, onChange, containe
           <View style={styles.overlay}>
             <Pressable testID="date-range-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
             <View testID="date-range-picker" style={[styles.card, containerStyle]}>
-              <View style={styles.header}>
-                <Pressable
-                  testID="date-range-prev"
-                  accessibilityRole="button"
-                  hitSlop={10}
-                  onPress={() => onChange({ displayedDate: displayedDate.subtract(1, 'month') })}
-                >
-                  <Icon name="chevron-back" size={20} />
-                </Pressable>
-                <CommonText testID="date-range-month" size={16} weight="700">
-                  {displayedDate.locale('en').format('MMMM YYYY')}
-                </CommonText>
-                <Pressable
-                  testID="date-range-next"
-                  accessibilityRole="button"
-                  hitSlop={10}
-                  onPress={() => onChange({ displayedDate: displayedDate.add(1, 'month') })}
-                >
-                  <Icon name="chevron-forward" size={20} />
-                </Pressable>
-              </View>
-              <View style={styles.week}>
-                {WEEKDAYS.map((name) => (
-                  <View key={name} style={styles.cell}>
-                    <CommonText color={Colors.GREY}>{name}</CommonText>
-                  </View>
-                ))}
-              </View>
-              {monthWeeks(displayedDate).map((week, w) => (
-                <View key={w} style={styles.week}>
-                  {week.map((day, i) =>
-                    day === null ? (
-                      <View key={i} style={styles.cell} />
-                    ) : (
-                      <Pressable
-                        key={i}
-                        testID={`date-range-day-${day.format('YYYY-MM-DD')}`}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: chosen(day) }}
-                        onPress={() => tap(day.startOf('day'))}
-                        style={styles.cell}
-                      >
-                        {chosen(day) && !isEnd(day) ? <View style={styles.between} /> : null}
-                        <View style={[styles.day, chosen(day) && isEnd(day) && styles.end]}>
-                          <CommonText size={14} color={chosen(day) && isEnd(day) ? Colors.WHITE : undefined}>
-                            {day.date()}
-                          </CommonText>
-                        </View>
-                      </Pressable>
-                    ),
-                  )}
-                </View>
-              ))}
+              <MonthGrid
+                testID="date-range"
+                month={displayedDate}
+                onMonthChange={(month) => onChange({ displayedDate: month })}
+                onDayPress={tap}
+                dayMark={mark}
+              />
             </View>
           </View>
         </Modal>
@@ -190,8 +133,6 @@ export function lastThirtyDays(now: Dayjs = dayjs()): DateRangeValue {
   return { startDate: now.subtract(30, 'day'), endDate: now, displayedDate: now };
 }
 
-const CELL = 40;
-
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', gap: 10 },
   field: { flex: 1 },
@@ -206,13 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: 15, width: CELL * 7 + 30 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  week: { flexDirection: 'row' },
-  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  between: { position: 'absolute', left: 0, right: 0, top: 4, bottom: 4, backgroundColor: Colors.PRIMARY, opacity: 0.15 },
-  day: { width: CELL - 6, height: CELL - 6, borderRadius: (CELL - 6) / 2, alignItems: 'center', justifyContent: 'center' },
-  end: { backgroundColor: Colors.PRIMARY },
+  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: 15, width: MONTH_GRID_WIDTH + 30 },
 });
 
 export default DateRange;

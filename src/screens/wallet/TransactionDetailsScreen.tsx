@@ -52,7 +52,8 @@ export function Row({ label, value, color, valueComponent, testID }: RowProps): 
 /** The receipt of one transaction, drawn from the row's params; shared as a picture of its region. */
 export default function TransactionDetailsScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  const params = (useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {}) as Partial<TransactionProps>;
+  // A receipt opened without its row (a link, a restored state) shows empty lines rather than failing.
+  const params: Partial<TransactionProps> = useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {};
   const { ref, share } = useReceiptShare();
   const [ads, setAds] = useState<AdItem[]>([]);
   const adsRequest = useFetch<AdItem[]>(`${config.BASE_URL}get_user_ads`, 'POST', { pageName: 'TRANSACTION' });

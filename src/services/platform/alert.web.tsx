@@ -50,7 +50,8 @@ export function AlertHost(): React.JSX.Element | null {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={current.title} testID="alert-dialog">
+        {/* Keyed by the alert: each one is a dialog of its own, also when the next follows at once. */}
+        <View key={current.id} style={styles.card} role="alertdialog" aria-label={current.title} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>

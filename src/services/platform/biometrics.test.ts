@@ -1,36 +1,30 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
 
-import { sensorKind } from './biometrics';
-import * as web from './biometrics.web';
+import { biometricAvailability, sensorKind } from './biometrics';
 
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
 
-describe('sensorKind', () => {
+describe('biometric availability', () => {
   it.each([
-    ['no hardware', false, true, [FINGERPRINT], ''],
-    ['nothing enrolled', true, false, [FINGERPRINT], ''],
-    ['a sensor of no kind', true, true, [], ''],
-    ['fingerprint', true, true, [FINGERPRINT], 'fingerprint'],
-    ['face beside fingerprint', true, true, [FINGERPRINT, FACIAL_RECOGNITION], 'face'],
-    ['iris alone', true, true, [IRIS], 'other'],
-  ] as const)('%s gives "%s"', async (_name, hardware, enrolled, types, kind) => {
+    ['no hardware', false, true, true, [FINGERPRINT], { kind: '', why: 'no-sensor' }],
+    ['nothing enrolled', true, false, true, [FINGERPRINT], { kind: '', why: 'not-enrolled' }],
+    ['only biometrics too weak for the protected store', true, true, false, [FACIAL_RECOGNITION], { kind: '', why: 'not-strong' }],
+    ['a sensor of no kind', true, true, true, [], { kind: '', why: 'no-sensor' }],
+    ['fingerprint', true, true, true, [FINGERPRINT], { kind: 'fingerprint' }],
+    ['face beside fingerprint', true, true, true, [FINGERPRINT, FACIAL_RECOGNITION], { kind: 'face' }],
+    ['iris alone', true, true, true, [IRIS], { kind: 'other' }],
+  ] as const)('%s', async (_name, hardware, enrolled, strong, types, availability) => {
     jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(hardware);
     jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(enrolled);
+    jest.mocked(SecureStore.canUseBiometricAuthentication).mockReturnValue(strong);
     jest.mocked(LocalAuthentication.supportedAuthenticationTypesAsync).mockResolvedValue([...types]);
-    await expect(sensorKind()).resolves.toBe(kind);
+    await expect(biometricAvailability()).resolves.toEqual(availability);
+    await expect(sensorKind()).resolves.toBe(availability.kind);
   });
 
   it('a failing service reports no sensor', async () => {
     jest.mocked(LocalAuthentication.hasHardwareAsync).mockRejectedValue(new Error('no module'));
     await expect(sensorKind()).resolves.toBe('');
-  });
-});
-
-describe('web layer', () => {
-  it('reports no sensor and keeps no secret', async () => {
-    await expect(web.sensorKind()).resolves.toBe('');
-    await expect(web.biometricVault.save('s'.repeat(64), 'prompt')).rejects.toThrow();
-    await expect(web.biometricVault.read('prompt')).rejects.toThrow();
-    await expect(web.biometricVault.remove()).resolves.toBeUndefined();
   });
 });

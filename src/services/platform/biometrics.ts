@@ -4,21 +4,37 @@ import * as SecureStore from 'expo-secure-store';
 /** The kind of sensor the device offers for unlock; '' when none is usable. */
 export type SensorKind = 'face' | 'fingerprint' | 'other' | '';
 
-/** A sensor counts only when it is there and the member has enrolled a face or finger on it. */
-export async function sensorKind(): Promise<SensorKind> {
+/** Why biometric unlock cannot be offered. */
+export type Unavailable = 'no-sensor' | 'not-enrolled' | 'not-strong';
+
+export type BiometricAvailability = { kind: Exclude<SensorKind, ''> } | { kind: ''; why: Unavailable };
+
+/**
+ * Whether the protected store can keep the unlock secret behind the biometric prompt: a sensor, a face
+ * or finger enrolled on it, and (on Android) biometrics strong enough for the store's key, which face
+ * unlock on many phones is not.
+ */
+export async function biometricAvailability(): Promise<BiometricAvailability> {
   try {
     const [hardware, enrolled] = await Promise.all([
       LocalAuthentication.hasHardwareAsync(),
       LocalAuthentication.isEnrolledAsync(),
     ]);
-    if (!hardware || !enrolled) return '';
+    if (!hardware) return { kind: '', why: 'no-sensor' };
+    if (!enrolled) return { kind: '', why: 'not-enrolled' };
+    if (!SecureStore.canUseBiometricAuthentication()) return { kind: '', why: 'not-strong' };
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
-    if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return 'face';
-    if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'fingerprint';
-    return types.length > 0 ? 'other' : '';
+    if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return { kind: 'face' };
+    if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return { kind: 'fingerprint' };
+    return types.length > 0 ? { kind: 'other' } : { kind: '', why: 'no-sensor' };
   } catch {
-    return '';
+    return { kind: '', why: 'no-sensor' };
   }
+}
+
+/** The sensor the unlock can use; '' when biometric unlock cannot be offered. */
+export async function sensorKind(): Promise<SensorKind> {
+  return (await biometricAvailability()).kind;
 }
 
 // The unlock secret lives in its own keychain service: items bound to biometric authentication need a

@@ -1,8 +1,12 @@
-import type { biometricVault as NativeVault, SensorKind } from './biometrics';
+import type { biometricVault as NativeVault, BiometricAvailability, SensorKind, Unavailable } from './biometrics';
 
-export type { SensorKind };
+export type { BiometricAvailability, SensorKind, Unavailable };
 
 // Browsers offer no biometric unlock: no sensor is reported, so the app never offers the key.
+export async function biometricAvailability(): Promise<BiometricAvailability> {
+  return { kind: '', why: 'no-sensor' };
+}
+
 export async function sensorKind(): Promise<SensorKind> {
   return '';
 }

@@ -2,24 +2,49 @@ import { sharePng } from './share.web';
 
 const DATA = 'data:image/png;base64,iVBORw0KGgo=';
 
-type Anchor = { href: string; download: string; click: jest.Mock; remove: jest.Mock };
+interface Anchor {
+  href: string;
+  download: string;
+  click: jest.SpyInstance;
+  remove: jest.SpyInstance;
+  attached: boolean;
+}
 
 let anchor: Anchor;
-const saved = { navigator: globalThis.navigator, document: globalThis.document, window: globalThis.window };
 
+/** The page's own document; the browser's share sheet is put on `navigator` for the test. */
 function browser(share?: { canShare: boolean }): { share: jest.Mock } {
   const sharer = jest.fn(async () => undefined);
-  anchor = { href: '', download: '', click: jest.fn(), remove: jest.fn() };
-  Object.assign(globalThis, {
-    navigator: share ? { share: sharer, canShare: () => share.canShare } : {},
-    document: { createElement: () => anchor, body: { appendChild: jest.fn() } },
-    window: {},
+  const create = document.createElement.bind(document);
+  jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const element = create(tag) as HTMLAnchorElement;
+    const seen: Anchor = {
+      href: '',
+      download: '',
+      attached: false,
+      click: jest.spyOn(element, 'click').mockImplementation(() => {
+        seen.href = element.href;
+        seen.download = element.download;
+        seen.attached = element.isConnected;
+      }),
+      remove: jest.spyOn(element, 'remove'),
+    };
+    anchor = seen;
+    return element;
+  });
+  anchor = { href: '', download: '', attached: false, click: jest.fn(), remove: jest.fn() } as unknown as Anchor;
+  Object.defineProperty(navigator, 'share', { value: share ? sharer : undefined, configurable: true });
+  Object.defineProperty(navigator, 'canShare', {
+    value: share ? () => share.canShare : undefined,
+    configurable: true,
   });
   return { share: sharer };
 }
 
 afterEach(() => {
-  Object.assign(globalThis, saved);
+  delete (navigator as { share?: unknown }).share;
+  delete (navigator as { canShare?: unknown }).canShare;
+  delete window.__lastShared;
   delete process.env.EXPO_PUBLIC_E2E;
 });
 
@@ -36,20 +61,21 @@ test.each([
     expect(files[0]).toMatchObject({ name: 'receipt.png', type: 'image/png', size: 8 });
     expect(anchor.click).not.toHaveBeenCalled();
   } else {
-    expect(anchor).toMatchObject({ href: DATA, download: 'receipt.png' });
+    expect(anchor).toMatchObject({ href: DATA, download: 'receipt.png', attached: true });
     expect(anchor.click).toHaveBeenCalledTimes(1);
     expect(anchor.remove).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('a[download]')).toBeNull();
   }
 });
 
 test('browser-test builds alone record the last picture shared', async () => {
   browser();
   await sharePng(DATA);
-  expect((globalThis.window as Window).__lastShared).toBeUndefined();
+  expect(window.__lastShared).toBeUndefined();
 
   process.env.EXPO_PUBLIC_E2E = '1';
   await sharePng(DATA);
-  expect((globalThis.window as Window).__lastShared).toEqual({ type: 'image/png', dataUrl: DATA });
+  expect(window.__lastShared).toEqual({ type: 'image/png', dataUrl: DATA });
 });
 
 test('anything but a PNG data address is refused', async () => {

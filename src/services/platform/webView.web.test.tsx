@@ -9,11 +9,13 @@ const frame = () => {
   return found;
 };
 
-test('the browser frame may use the camera, reports loading for each address and its load', async () => {
+test('the browser frame may use the camera alone, keeps the page in its sandbox, reports loading for each address and its load', async () => {
   const loading = jest.fn();
   await render(<WebPageView testID="page" uri={PAGE} onLoadingChange={loading} />);
 
-  expect(frame().props).toMatchObject({ src: PAGE, allow: 'camera; microphone; autoplay', 'data-testid': 'page' });
+  expect(frame().props).toMatchObject({ src: PAGE, allow: 'camera; autoplay', 'data-testid': 'page' });
+  // Scripts and forms run in the page's own origin; it may not open windows or navigate the app.
+  expect(frame().props.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   expect(loading.mock.calls).toEqual([[true]]);
 
   await act(async () => frame().props.onLoad());
@@ -26,4 +28,11 @@ test('the browser frame may use the camera, reports loading for each address and
   // A redraw with the same address starts no new load.
   await screen.rerender(<WebPageView testID="page" uri={`${PAGE}/retry`} onLoadingChange={jest.fn()} />);
   expect(loading.mock.calls).toHaveLength(3);
+});
+
+test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://verify.example.test/'])('a frame for %s is not drawn and loads nothing', async (uri) => {
+  const loading = jest.fn();
+  await render(<WebPageView testID="page" uri={uri} onLoadingChange={loading} />);
+  expect(frame()).toBeUndefined();
+  expect(loading).not.toHaveBeenCalled();
 });

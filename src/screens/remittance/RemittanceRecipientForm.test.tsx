@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../../services/navigation';
 import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
+import { ok, type FakeBackend } from '../../testing/backend';
 import { currentRoute } from '../../testing/renderApp';
-import { QUOTE, SESSION, THAILAND, choose, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
+import { BRANCHES, FORM, continueButton, openRecipients as open, params } from './recipient.testkit';
+import { SESSION, choose, measureDropdowns, press } from './remittance.testkit';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
@@ -16,111 +16,9 @@ beforeEach(() => {
   measureDropdowns();
 });
 
-const FORM = [
-  {
-    field_group_key: 'recipient',
-    field_group_label: 'Recipient details',
-    fields: [
-      {
-        field_key: 'firstName',
-        field_label: 'First name',
-        field_type: 'TEXT',
-        is_mandatory: true,
-        field_validation_regex: '^[A-Za-z]+$',
-        field_validation_regex_error: 'Letters only',
-        validation: { max_length: 20 },
-      },
-      { field_key: 'birthDate', field_label: 'Date of birth', field_type: 'DATE', is_mandatory: false },
-    ],
-  },
-  {
-    field_group_key: 'account',
-    field_group_label: 'Account details',
-    fields: [
-      { field_key: 'countryCode', field_label: 'Country', field_type: 'HIDDEN', is_mandatory: true, predefined: 'TH' },
-      {
-        field_key: 'bankCode',
-        field_label: 'Bank',
-        field_type: 'DROPDOWN_MODAL',
-        is_mandatory: true,
-        values_supported: [
-          { code: 'KBANK', description: 'Kasikornbank' },
-          { code: 'SCB', description: 'Siam Commercial Bank' },
-        ],
-      },
-      {
-        field_key: 'branch',
-        field_label: 'Branch',
-        field_type: 'DROPDOWN',
-        is_mandatory: true,
-        dependency: { field_key: 'bankCode', field_group_key: 'account', endpoint: 'payout_get_bank_branches', params: ['bankCode', 'countryCode'] },
-      },
-      { field_key: 'account', field_label: 'Account number', field_type: 'NUMBER', is_mandatory: true, field_validation_regex: '[0-9]{8}', field_validation_regex_error: 'Eight digits' },
-    ],
-  },
-];
-
-const BRANCHES = [
-  { code: 'BKK001', description: 'Silom, Bangkok' },
-  { code: 'BKK002', description: 'Sukhumvit, Bangkok' },
-];
-
-/** The recipient screen after a Thai quote. */
-async function openRecipients(extra: Record<string, Handler | Reply> = {}): Promise<void> {
-  backend = await openRemittance({
-    payout_get_recipient_form: ok(FORM),
-    payout_get_bank_branches: ok(BRANCHES),
-    payout_create_recipient_form: ok({ recipient_id: 'R-new' }),
-    payout_get_summary_preconfirm: ok({ summary: [], note: [] }),
-    payout_update_recipient_status: ok(null),
-    ...extra,
-  });
-  await quoteThailand(backend);
-  await press('remittance-continue');
-  await screen.findByTestId('remittance-recipient-screen');
-  await waitFor(() => expect(backend.callsTo('payout_get_recipients_list')).toHaveLength(1));
-  await screen.findByTestId('recipient-R-1');
-}
-
-const continueButton = () => screen.getByTestId('recipient-step-continue');
-const params = () => navigationRef.getCurrentRoute()?.params;
-
-describe('the list', () => {
-  test('lists the corridor\'s recipients; a hidden one cannot be chosen; Continue opens the confirmation', async () => {
-    await openRecipients();
-    expect(backend.callsTo('payout_get_recipients_list')[0].raw).toBe(
-      JSON.stringify({ recipient_country: 'TH', recipient_type: 'INDIVIDUAL', receiving_institution_type: 'BANK', ...SESSION }),
-    );
-    expect(screen.getByText('Select Recipient')).toBeOnTheScreen();
-    expect(screen.getByText('BANK | Kasikornbank')).toBeOnTheScreen();
-    expect(screen.queryByTestId('recipient-R-2-delete')).toBeNull();
-    expect(screen.getByTestId('recipient-continue')).toBeDisabled();
-
-    await press('recipient-R-2');
-    expect(screen.getByTestId('recipient-continue')).toBeDisabled();
-    await press('recipient-R-1');
-    expect(screen.getByTestId('recipient-R-1-chosen')).toBeOnTheScreen();
-    await press('recipient-continue');
-    await screen.findByTestId('remittance-confirmation-screen');
-    expect(params()).toEqual({ recipientId: 'R-1', quote: QUOTE, remittanceInput: THAILAND });
-
-    // Back from the confirmation: the list is asked for again and the choice stays.
-    await press('navbar-back');
-    await screen.findByTestId('remittance-recipient-screen');
-    await waitFor(() => expect(backend.callsTo('payout_get_recipients_list')).toHaveLength(2));
-    expect(screen.getByTestId('recipient-R-1-chosen')).toBeOnTheScreen();
-  });
-
-  test('an empty list says so and offers Add New alone', async () => {
-    await openRemittance({ payout_get_recipients_list: ok([]) }).then(async (b) => {
-      backend = b;
-      await quoteThailand(b);
-      await press('remittance-continue');
-    });
-    expect(await screen.findByText('No recipients registered. Please add a new recipient to proceed.')).toBeOnTheScreen();
-    expect(screen.getByTestId('recipient-continue')).toBeDisabled();
-  });
-});
+const openRecipients = async (...args: Parameters<typeof open>) => {
+  backend = await open(...args);
+};
 
 describe('the recipient form', () => {
   test('steps through the groups with their checks, loads dependent options and creates the recipient', async () => {
@@ -245,38 +143,5 @@ describe('the recipient form', () => {
     await press('recipient-step-continue');
     await choose('field-bankCode', 'Kasikornbank');
     expect(backend.calls.some((c) => c.url.includes('elsewhere'))).toBe(false);
-  });
-});
-
-describe('deleting a recipient', () => {
-  test('passes the PIN gate, sends the hash once, tells of success and reloads the list', async () => {
-    await openRecipients();
-    await press('recipient-R-1-delete');
-    expect(screen.queryByTestId('recipient-R-1-chosen')).toBeNull();
-    await typePin();
-    await waitFor(() => expect(backend.callsTo('payout_update_recipient_status')).toHaveLength(1));
-    expect(backend.callsTo('payout_update_recipient_status')[0].raw).toBe(
-      JSON.stringify({ recipient_id: 'R-1', status: 'DELETE', verification_hash: 'pin-hash', ...SESSION }),
-    );
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Recipient has been deleted', undefined));
-    await waitFor(() => expect(backend.callsTo('payout_get_recipients_list').length).toBeGreaterThanOrEqual(3));
-    expect(currentRoute()).toBe('RemittanceRecipient');
-    expect(params()).toEqual({ quote: QUOTE, remittanceInput: THAILAND });
-  });
-
-  test('a refusal alerts; deleting again asks for the PIN again and sends a new hash', async () => {
-    let hashes = 0;
-    await openRecipients({
-      validate_pin: () => ok({ verification_hash: `hash-${++hashes}` }),
-      payout_update_recipient_status: { status: 422, body: { message: 'Recipient is in use' } },
-    });
-    await press('recipient-R-1-delete');
-    await typePin();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'Recipient is in use', undefined));
-    await press('recipient-R-1-delete');
-    await typePin();
-    await waitFor(() => expect(backend.callsTo('payout_update_recipient_status')).toHaveLength(2));
-    expect(backend.callsTo('payout_update_recipient_status').map((c) => JSON.parse(c.raw).verification_hash)).toEqual(['hash-2', 'hash-3']);
-    expect(within(screen.getByTestId('remittance-recipient-screen')).queryByTestId('loading-modal')).toBeNull();
   });
 });

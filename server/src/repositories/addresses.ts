@@ -1,0 +1,49 @@
+import type { Db } from '../db/database.ts';
+
+export type AddressType = 'residential' | 'billing';
+
+export interface Address {
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  state: string;
+  country_code: string;
+  country_name: string;
+}
+
+/** The member's residential and billing addresses. */
+export class AddressRepository {
+  private readonly list;
+  private readonly save;
+
+  constructor(private readonly db: Db) {
+    this.list = db.prepare<[number], Address & { type: AddressType }>(
+      `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
+       WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
+    );
+    this.save = db.prepare<[number, AddressType, string, string, string, string, string, string, string]>(
+      `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (member_id, type) DO UPDATE SET address1 = excluded.address1, address2 = excluded.address2,
+         city = excluded.city, postcode = excluded.postcode, state = excluded.state,
+         country_code = excluded.country_code, country_name = excluded.country_name`,
+    );
+  }
+
+  /** {residential?, billing?}, residential first. */
+  addrList(memberId: number): Partial<Record<AddressType, Address>> {
+    const out: Partial<Record<AddressType, Address>> = {};
+    for (const { type, ...address } of this.list.all(memberId)) out[type] = address;
+    return out;
+  }
+
+  /** Saves every address given, all or none. */
+  saveAll(memberId: number, addresses: readonly (readonly [AddressType, Address])[]): void {
+    this.db.transaction(() => {
+      for (const [type, a] of addresses) {
+        this.save.run(memberId, type, a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name);
+      }
+    })();
+  }
+}

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { DEFAULT_DEMO } from '../src/app.ts';
+
+const SERVER = join(import.meta.dirname, '..');
+const KEY = 'ab'.repeat(32);
+const PRODUCTION = {
+  NODE_ENV: 'production',
+  CARD_DATA_KEY: KEY,
+  PUBLIC_URL: 'https://api.lunda.example',
+  APP_ORIGINS: 'https://app.lunda.example',
+  DATABASE_PATH: ':memory:',
+  HOST: '127.0.0.1',
+  PORT: '0',
+};
+
+/** Starts src/main.ts in a child process with exactly these settings. */
+function start(env: Record<string, string | undefined>): { child: ChildProcess; output: () => { out: string; err: string } } {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER,
+    env: { PATH: process.env.PATH, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout?.on('data', (d: Buffer) => (out += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (err += d.toString()));
+  return { child, output: () => ({ out, err }) };
+}
+
+const exited = (child: ChildProcess): Promise<number | null> =>
+  new Promise((resolve) => (child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code))));
+
+/** The address the service prints once it listens. */
+async function listening(run: ReturnType<typeof start>): Promise<string> {
+  for (;;) {
+    const match = /Member service on (http:\/\/\S+?)\/api\/v1\//.exec(run.output().out);
+    if (match?.[1]) return match[1];
+    if (run.child.exitCode !== null) throw new Error(`service exited: ${run.output().err}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const login = (url: string) =>
+  fetch(`${url}/api/v1/login_by_email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password }),
+  });
+
+describe('production start', () => {
+  test('refuses an unsafe or missing setting with one line and no stack trace', async () => {
+    const cases: [string, Record<string, string | undefined>, RegExp][] = [
+      ['no card data key', { CARD_DATA_KEY: undefined }, /CARD_DATA_KEY must be set/],
+      ['a malformed card data key', { CARD_DATA_KEY: 'abc123' }, /CARD_DATA_KEY must be 64 hexadecimal digits/],
+      ['the development card data key', { CARD_DATA_KEY: '6c756e64612d6465762d636172642d646174612d6b65792d6e6f742d666f7221' }, /development key/],
+      ['the development outbox on', { DEV_OUTBOX: 'on' }, /DEV_OUTBOX must be off/],
+      ['any origin', { APP_ORIGINS: 'https://app.lunda.example,*' }, /APP_ORIGINS may not hold "\*"/],
+      ['tokens living over a day', { TOKEN_TTL_SECONDS: '86401' }, /TOKEN_TTL_SECONDS may be at most one day/],
+      ['no public address', { PUBLIC_URL: undefined }, /PUBLIC_URL must be set/],
+      ['a public address that is not one', { PUBLIC_URL: 'api.lunda.example' }, /PUBLIC_URL must be an http\(s\) address/],
+      ['a time zone that does not exist', { TIME_ZONE: 'Mars/Olympus' }, /TIME_ZONE must be an IANA time zone/],
+      ['a port that is not a number', { PORT: 'eighty' }, /PORT must be a port number/],
+    ];
+    await Promise.all(
+      cases.map(async ([name, change, reason]) => {
+        const run = start({ ...PRODUCTION, ...change });
+        assert.equal(await exited(run.child), 1, name);
+        const { err } = run.output();
+        assert.match(err, reason, name);
+        assert.equal(err.trim().split('\n').length, 1, `${name}: ${err}`);
+        assert.doesNotMatch(err, /\n\s+at /, name);
+      }),
+    );
+  });
+
+  test('with safe settings it starts, seeds nobody and hands out addresses under PUBLIC_URL', async () => {
+    const run = start(PRODUCTION);
+    try {
+      const url = await listening(run);
+      const answer = await login(url);
+      assert.equal(answer.status, 422, 'the demo member does not exist in production');
+      assert.match(run.output().out, /Demo member: none seeded/);
+      assert.doesNotMatch(run.output().out, new RegExp(DEFAULT_DEMO.password.replace('$', '\\$')));
+    } finally {
+      run.child.kill('SIGTERM');
+      await exited(run.child);
+    }
+  });
+
+  test('a development start seeds the demo member, and SEED_DEMO=off seeds nobody', async () => {
+    for (const [seed, status] of [[undefined, 200], ['off', 422]] as const) {
+      const run = start({ NODE_ENV: 'development', DATABASE_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0', SEED_DEMO: seed });
+      try {
+        const url = await listening(run);
+        assert.equal((await login(url)).status, status, `SEED_DEMO=${seed}`);
+      } finally {
+        run.child.kill('SIGTERM');
+        await exited(run.child);
+      }
+    }
+  });
+});

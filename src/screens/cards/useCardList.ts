@@ -1,0 +1,66 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { config } from '../../config/config';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+import { recordsOf } from '../../services/utils';
+import { toCardItem, type CardItem, type CarouselItem, type UserCard, type UserCardList } from './cardItems';
+
+export type RevealedFields = Pick<CardItem, 'name' | 'number' | 'expiry' | 'detailsShown'>;
+
+const NEW_CARD_SLOT: CarouselItem = { type: 'new' };
+
+export interface CardList {
+  /** The cards, a revealed card with its details, and the new-card slot while more cards may be issued. */
+  items: CarouselItem[];
+  /** Changes on each focus, so the carousel is drawn afresh. */
+  carouselKey: number;
+  updateCard: (cardId: CardItem['cardId'], change: Partial<CardItem>) => void;
+  reveal: (cardId: CardItem['cardId'], fields: RevealedFields) => void;
+  /** Hides a card's revealed details. */
+  mask: (cardId: CardItem['cardId']) => void;
+}
+
+/** The member's cards, asked for on each focus; revealed details go when the screen loses focus. */
+export function useCardList(): CardList {
+  const [cards, setCards] = useState<CardItem[]>([]);
+  const [available, setAvailable] = useState(1);
+  const [carouselKey, setCarouselKey] = useState(0);
+  // Revealed details stay apart from the list, so a list reload cannot mask them.
+  const [revealed, setRevealed] = useState<{ cardId: string; fields: RevealedFields }>();
+
+  const items = useMemo<CarouselItem[]>(() => {
+    const shown = cards.map((card) =>
+      revealed && String(card.cardId) === revealed.cardId ? { ...card, ...revealed.fields } : card,
+    );
+    return available > 0 ? [...shown, NEW_CARD_SLOT] : shown;
+  }, [cards, revealed, available]);
+
+  const list = useFetch<UserCardList>(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const { request: loadList } = list;
+  useFocusEffect(
+    useCallback(() => {
+      void loadList();
+      setCarouselKey((key) => key + 1);
+      return () => setRevealed(undefined);
+    }, [loadList]),
+  );
+
+  useFinish(list, {
+    success: (datas) => {
+      const answer = datas ?? {};
+      const rows = recordsOf<UserCard>(answer.activteCardLists) ?? [];
+      setCards(rows.map((row) => toCardItem(row, answer)));
+      setAvailable((Number(answer.available_physical) || 0) + (Number(answer.available_virtual) || 0));
+    },
+  });
+
+  return {
+    items,
+    carouselKey,
+    updateCard: (cardId, change) => setCards((current) => current.map((c) => (c.cardId === cardId ? { ...c, ...change } : c))),
+    reveal: (cardId, fields) => setRevealed({ cardId: String(cardId), fields }),
+    mask: (cardId) => setRevealed((current) => (current?.cardId === String(cardId) ? undefined : current)),
+  };
+}

@@ -1,0 +1,79 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, CommonText, EmptyData, Icon } from '../../components';
+import { Colors } from '../../config/colors';
+import { Recipient } from './Recipient';
+import type { PayoutRecipient } from './types';
+
+export interface RecipientListProps {
+  recipients: PayoutRecipient[];
+  chosenId: string;
+  onChoose: (id: string) => void;
+  onDelete: (id: string) => void;
+  onAddNew: () => void;
+  onContinue: () => void;
+}
+
+/** The list view: Add New, the saved recipients and Continue with the chosen one. */
+export function RecipientList({ recipients, chosenId, onChoose, onDelete, onAddNew, onContinue }: RecipientListProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FlatList
+        testID="recipient-list"
+        data={recipients}
+        keyExtractor={(item) => item.recipient_id}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View>
+            <CommonText size={16} weight="700">
+              Select Recipient
+            </CommonText>
+            <Pressable testID="recipient-add-new" accessibilityRole="button" onPress={onAddNew} style={styles.addNew}>
+              <Icon name="add-circle" size={30} color={Colors.DARKNAVY} />
+              <CommonText size={14} weight="600" color={Colors.DARKNAVY}>
+                {t('remittance-recipient-add-new')}
+              </CommonText>
+            </Pressable>
+          </View>
+        }
+        ListEmptyComponent={<EmptyData>{t('remittance-recipient-no-recipients-registered')}</EmptyData>}
+        renderItem={({ item }) => (
+          <Recipient
+            {...item}
+            isChosen={item.recipient_id === chosenId}
+            onPress={() => onChoose(item.recipient_id)}
+            deleteOnPress={() => onDelete(item.recipient_id)}
+          />
+        )}
+      />
+      <View style={styles.footer}>
+        <Button testID="recipient-continue" disabled={chosenId === ''} onPress={onContinue}>
+          {t('remittance-button-continue')}
+        </Button>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20 },
+  addNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.BORDERGREY,
+    borderRadius: 10,
+    paddingVertical: 14,
+    marginTop: 12,
+  },
+  footer: { paddingHorizontal: 20, paddingVertical: 14 },
+});
+
+export default RecipientList;

@@ -1,0 +1,128 @@
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import type { SpendingLimitRecord, TransactionRecord } from '../../components/wallet';
+import { config } from '../../config/config';
+import { useFetch } from '../../services/useFetch';
+import { useFinish } from '../../services/useFinish';
+import { isRecord, recordsOf } from '../../services/utils';
+import { useAuth, useInfo, type UserDatas } from '../../stores';
+import type { AnnouncementRecord } from './Announcement';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false;
+
+/** The reset to the e-mail code or PIN creation belongs to the root stack, wherever the screen sits. */
+function rootOf(navigation: Navigation): Navigation {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+export interface HomeLoads {
+  announcement: AnnouncementRecord | undefined;
+  spendingLimit: SpendingLimitRecord | undefined;
+  transactions: TransactionRecord[];
+  notificationRead: boolean;
+  markNotificationsRead: () => void;
+  /** The pull-to-refresh: every load again, side by side. */
+  refresh: () => Promise<void>;
+  refreshing: boolean;
+  memberLoading: boolean;
+}
+
+/**
+ * The home screen's loads: on each focus (once the member is known and may use the tabs) the balances,
+ * the member, the recent transactions, the announcement and the spending limit; the addresses and bank
+ * accounts once the name is known. A member without a confirmed e-mail or a PIN goes to that step first.
+ * `remitArriving`: the gate is handing back the remittance-wallet transfer, which loads nothing.
+ */
+export function useHomeLoads(remitArriving: boolean): HomeLoads {
+  const navigation = useNavigation<Navigation>();
+  const focused = useIsFocused();
+  const { user, setUserFromApi } = useAuth();
+  const { updateBalance, updateAddress, updateBankAccount, logout } = useInfo();
+  const { name, otpVerified, hasPin } = user;
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [announcement, setAnnouncement] = useState<AnnouncementRecord>();
+  const [spendingLimit, setSpendingLimit] = useState<SpendingLimitRecord>();
+  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  const [notificationRead, setNotificationRead] = useState(true);
+
+  const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
+  const member = useFetch<UserDatas & { notification_read?: unknown }>(url('get_user'), 'POST', {});
+  const history = useFetch<{ transaction_list?: unknown }>(url('get_transaction_list_v2'), 'POST', {});
+  const news = useFetch<unknown>(url('get_announcement'), 'POST', {});
+  const limits = useFetch<{ spending_limits?: unknown }>(url('get_user_spend_limits'), 'POST', {});
+
+  const loadAll = useEffectEvent(() => {
+    void updateBalance();
+    void member.request();
+    void history.request();
+    void news.request();
+    void limits.request();
+  });
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    await Promise.allSettled([member.request(), updateBalance(), history.request(), news.request(), limits.request()]);
+    setRefreshing(false);
+  };
+
+  // Focus loads: on the name, the two flags, focus and the gate's trigger, never on the record as a whole.
+  const usable = Boolean(name) && otpVerified !== false && hasPin !== false;
+  useEffect(() => {
+    if (!remitArriving && usable && focused) loadAll();
+  }, [name, usable, focused, remitArriving]);
+
+  useEffect(() => {
+    if (!name) return;
+    void updateAddress();
+    void updateBankAccount();
+  }, [name, updateAddress, updateBankAccount]);
+
+  useEffect(() => {
+    if (!name) return;
+    if (otpVerified === false) rootOf(navigation).reset({ index: 0, routes: [{ name: 'Otp' }] });
+    else if (hasPin === false) rootOf(navigation).reset({ index: 0, routes: [{ name: 'CreatePin' }] });
+  }, [name, otpVerified, hasPin, navigation]);
+
+  useFinish(member, {
+    success: (datas) => {
+      setUserFromApi(datas ?? {});
+      setNotificationRead(isSet(datas?.notification_read));
+    },
+    failure: () => logout(),
+  });
+  useFinish(history, {
+    success: (datas) => {
+      const list = recordsOf<TransactionRecord>(datas?.transaction_list);
+      if (list) setTransactions(list);
+    },
+  });
+  useFinish(news, {
+    success: (datas) => {
+      const first: unknown = Array.isArray(datas) ? datas[0] : undefined;
+      setAnnouncement(isRecord(first) ? (first as AnnouncementRecord) : undefined);
+    },
+  });
+  useFinish(limits, {
+    success: (datas) => {
+      const record = datas?.spending_limits;
+      setSpendingLimit(isRecord(record) ? (record as unknown as SpendingLimitRecord) : undefined);
+    },
+  });
+
+  return {
+    announcement,
+    spendingLimit,
+    transactions,
+    notificationRead,
+    markNotificationsRead: () => setNotificationRead(true),
+    refresh,
+    refreshing,
+    memberLoading: member.loading,
+  };
+}

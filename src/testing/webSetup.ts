@@ -1,0 +1,11 @@
+// The web layers' tests run in a browser-like page (jsdom): only the native edges they call are faked.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
