@@ -64,12 +64,15 @@ export interface Section<T> {
 /** Groups items into sections by one field, in the order the titles first occur. */
 export function groupByArray<T extends object>(list: readonly T[], key: string): Section<T>[] {
   const sections: Section<T>[] = [];
+  // One pass: a history of thousands of rows over hundreds of days is grouped in linear time.
+  const byTitle = new Map<unknown, Section<T>>();
   for (const item of list ?? []) {
     const title = (item as Record<string, unknown>)[key];
-    let section = sections.find((s) => s.title === title);
+    let section = byTitle.get(title);
     if (!section) {
       section = { title, data: [], index: sections.length };
       sections.push(section);
+      byTitle.set(title, section);
     }
     section.data.push(item);
   }

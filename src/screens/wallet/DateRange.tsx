@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -61,20 +61,23 @@ function DateRangePicker({ startDate, endDate, displayedDate, onChange, containe
       <Pressable testID="date-range" accessibilityRole="button" onPress={() => setOpen(true)}>
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.overlay}>
-          <Pressable testID="date-range-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
-          <View testID="date-range-picker" style={[styles.card, containerStyle]}>
-            <MonthGrid
-              testID="date-range"
-              month={displayedDate}
-              onMonthChange={(month) => onChange({ displayedDate: month })}
-              onDayPress={tap}
-              dayMark={mark}
-            />
+      {/* The month grid is built only while the picker is open: the history's first draw does not pay for it. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.overlay}>
+            <Pressable testID="date-range-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+            <View testID="date-range-picker" style={[styles.card, containerStyle]}>
+              <MonthGrid
+                testID="date-range"
+                month={displayedDate}
+                onMonthChange={(month) => onChange({ displayedDate: month })}
+                onDayPress={tap}
+                dayMark={mark}
+              />
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
@@ -91,7 +94,7 @@ export interface DateRangeProps extends DateRangeValue {
 const shown = (date: Dayjs): string => date.format('DD/MM/YYYY');
 
 /** The "from" and "to" boxes; together they open the range picker. Holds no state of its own. */
-export function DateRange({ startDate, endDate, displayedDate, confirmDate, style, containerStyle }: DateRangeProps) {
+export const DateRange = memo(function DateRange({ startDate, endDate, displayedDate, confirmDate, style, containerStyle }: DateRangeProps) {
   const { t } = useTranslation();
   return (
     <DateRangePicker
@@ -123,7 +126,7 @@ export function DateRange({ startDate, endDate, displayedDate, confirmDate, styl
       </View>
     </DateRangePicker>
   );
-}
+});
 
 /** The start value of a range: the 30 days before `now` up to `now`. */
 export function lastThirtyDays(now: Dayjs = dayjs()): DateRangeValue {

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
-import { Button, CommonText, Container, DropdownInput, EmptyData, LoadingModal, Navbar, type LabelValue } from '../../components';
+import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '../../components';
 import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '../../components/wallet';
 import { Colors } from '../../config/colors';
 import { config } from '../../config/config';
@@ -12,7 +12,8 @@ import { readCardList, readTransactions } from '../../services/answers';
 import { useFetch } from '../../services/useFetch';
 import { useFinish } from '../../services/useFinish';
 import { groupByArray, type Section } from '../../services/utils';
-import { DateRange, lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
+import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
+import { HistoryFilters } from './HistoryFilters';
 
 // Taken once, when the app starts: every opening of the history starts from the same range.
 const APP_START_RANGE = lastThirtyDays();
@@ -75,9 +76,13 @@ export default function TransactionScreen(): React.JSX.Element {
 
   const { request: search } = list;
   const { request: loadCards } = userCards;
+  // The filters mount after the first frame, as a transition: the list request goes out first, and an
+  // answer that comes in meanwhile is drawn before them.
+  const [filtersShown, setFiltersShown] = useState(false);
   useEffect(() => {
     void search();
     void loadCards();
+    startTransition(() => setFiltersShown(true));
   }, [search, loadCards]);
 
   useFinish(list, {
@@ -91,6 +96,9 @@ export default function TransactionScreen(): React.JSX.Element {
   });
 
   const confirmDate = useCallback((change: DateRangeChange) => setRange((r) => ({ ...r, ...change })), []);
+  const onCard = useCallback((zarvoCardNo: string) => setFilters((f) => ({ ...f, zarvoCardNo })), []);
+  const onType = useCallback((type: string) => setFilters((f) => ({ ...f, type })), []);
+  const onSearch = useCallback(() => void search(), [search]);
   const cardOptions = useMemo<LabelValue[]>(
     () =>
       cards === null
@@ -104,35 +112,18 @@ export default function TransactionScreen(): React.JSX.Element {
   return (
     <Container style={styles.page} testID="transaction-screen">
       <Navbar title={t('transaction-transaction-list')} />
-      <View style={styles.filters}>
-        <DateRange
-          startDate={range.startDate}
-          endDate={range.endDate}
-          displayedDate={range.displayedDate}
+      {filtersShown ? (
+        <HistoryFilters
+          range={range}
           confirmDate={confirmDate}
-          containerStyle={styles.pickerOffset}
+          cardOptions={cardOptions}
+          typeOptions={typeOptions}
+          type={filters.type}
+          onCard={onCard}
+          onType={onType}
+          onSearch={onSearch}
         />
-        <View style={styles.dropdowns}>
-          <DropdownInput
-            testID="transaction-card-filter"
-            style={styles.dropdown}
-            label={t('transaction-card')}
-            options={cardOptions}
-            onChange={(value) => setFilters((f) => ({ ...f, zarvoCardNo: String(value) }))}
-          />
-          <DropdownInput
-            testID="transaction-type-filter"
-            style={styles.dropdown}
-            label={t('transaction-type')}
-            options={typeOptions}
-            value={filters.type}
-            onChange={(value) => setFilters((f) => ({ ...f, type: String(value) }))}
-          />
-        </View>
-        <Button testID="transaction-search" onPress={() => void search()}>
-          {t('transaction-button-search')}
-        </Button>
-      </View>
+      ) : null}
       <SectionList
         testID="transaction-list"
         style={styles.list}
@@ -142,26 +133,24 @@ export default function TransactionScreen(): React.JSX.Element {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        ListEmptyComponent={<EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData>}
-        // Thousands of rows: draw a screenful first, then small batches around the viewport.
-        initialNumToRender={15}
+        // Under the first load's spinner there is nothing to say yet.
+        ListEmptyComponent={list.ended > 0 ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
+        // Thousands of rows: draw a screenful first (the filters take the top third), then small batches
+        // around the viewport.
+        initialNumToRender={10}
         maxToRenderPerBatch={20}
         updateCellsBatchingPeriod={30}
         windowSize={9}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-      <LoadingModal visible={list.loading} />
+      {/* Up from the first frame: the list request goes out as the screen opens. */}
+      <LoadingModal visible={list.loading || list.ended === 0} />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  filters: { paddingHorizontal: 20, paddingBottom: 10 },
-  dropdowns: { flexDirection: 'row', gap: 10 },
-  dropdown: { flex: 1 },
-  // Raises the picker's card above where it would stand.
-  pickerOffset: { top: -100 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 20 },
   header: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
