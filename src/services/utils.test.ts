@@ -74,13 +74,14 @@ describe('utils', () => {
   it.each<[unknown, string]>([
     ['900.00', '900.00'],
     [1e21, '1,000,000,000,000,000,000,000'],
-    [1234.5, '1,234.5'],
+    [1234.5, '1234.5'],
+    [-3e22, '-30,000,000,000,000,000,000,000'],
     [Number.NaN, ''],
     [Infinity, ''],
     [null, ''],
     [undefined, ''],
     [{ amount: 1 }, ''],
-  ])('amountText(%p) = %p: texts as sent, numbers in grouped digits', (input, output) => expect(amountText(input)).toBe(output));
+  ])('amountText(%p) = %p: texts and numbers as sent, never in exponent form', (input, output) => expect(amountText(input)).toBe(output));
 
   it('groups by first-seen title without converting types', () => {
     const items = [

@@ -47,12 +47,14 @@ export function numberFormat(value: number | string): string {
 }
 
 /**
- * An amount as drawn on screen: a text exactly as sent, a number in digits with the grouping (never in
- * exponent form), anything else empty.
+ * An amount as drawn on screen: a text exactly as sent, a number as its digits; a number whose own text
+ * would be in exponent form ("1e+21") in grouped digits instead. Anything else is empty.
  */
 export function amountText(value: unknown): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? numberFormat(value) : '';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const digits = String(value);
+  return /e/i.test(digits) ? numberFormat(value) : digits;
 }
 
 export interface Section<T> {
