@@ -1,6 +1,7 @@
 // Recipient forms whose fields have tripped the screen: each case opens a form of its own, enters what
 // a member would, and checks what the step allows and what reaches the service.
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { spyAlerts } from '../../testing/alerts';
@@ -37,14 +38,15 @@ async function pickCountry(fieldKey: string, name: string, cca2: string): Promis
   await user.press(await screen.findByTestId(`country-selector-${cca2}`));
 }
 
-/** Picks the 15th of the month a year before the date the field holds. */
+/** Picks, in the platform's date dialog, the 15th of the month a year before today. */
 async function pickDateAYearBack(fieldKey: string): Promise<string> {
+  const open = jest.mocked(DateTimePickerAndroid.open);
+  open.mockClear();
   await press(`field-${fieldKey}`);
-  await press(`field-${fieldKey}-prev-year`);
-  const day = dayjs().subtract(1, 'year').date(15).format('YYYY-MM-DD');
-  await press(`field-${fieldKey}-day-${day}`);
-  await press(`field-${fieldKey}-confirm`);
-  return day;
+  const [options] = open.mock.calls[0];
+  const day = dayjs().subtract(1, 'year').date(15);
+  await act(async () => options.onChange?.({ type: 'set', nativeEvent: { timestamp: day.valueOf(), utcOffset: 0 } }, day.toDate()));
+  return day.format('YYYY-MM-DD');
 }
 
 const stepTitle = () => screen.getByTestId('recipient-step-title');
