@@ -137,7 +137,7 @@ function Days({ month, onDayPress, dayMark, testID }: Pick<MonthGridProps, 'mont
                 key={i}
                 testID={`${testID}-day-${day.format('YYYY-MM-DD')}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: mark !== undefined }}
+                aria-selected={mark !== undefined}
                 onPress={() => onDayPress(day.startOf('day'))}
                 style={styles.cell}
               >
@@ -209,7 +209,7 @@ function Months({ month, onChoose, testID }: { month: Dayjs; onChoose: (month: n
 
 function Choice({ children, chosen, onPress, testID }: { children: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={onPress} style={styles.choice}>
+    <Pressable testID={testID} accessibilityRole="button" aria-selected={chosen} onPress={onPress} style={styles.choice}>
       <View style={[styles.choiceLabel, chosen && styles.end]}>
         <CommonText size={14} color={chosen ? Colors.WHITE : undefined}>
           {children}

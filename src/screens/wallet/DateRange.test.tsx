@@ -46,7 +46,7 @@ test('the boxes show the range as DD/MM/YYYY under their labels, and a tap on th
   await openPicker();
   expect(screen.getByTestId('date-range-month')).toHaveTextContent('May 2024');
   expect(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'].map((d) => screen.getByText(d))).toHaveLength(7);
-  expect(screen.getByTestId('date-range-day-2024-05-20').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('date-range-day-2024-05-20')).toBeSelected();
   expect(reports).toEqual([]);
 });
 
