@@ -3,8 +3,6 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],
   clearMocks: true,
-  // Screen tests render the whole app; on a busy shared machine one can take longer than Jest's 5 s default.
-  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next))',
   ],
@@ -14,6 +12,8 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests render the whole app; on a busy shared machine one can take longer than Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
