@@ -10,7 +10,8 @@
  * - `validate_pin` latency alone and while 50 connections send wrong passwords.
  *
  * Settings: BENCH_ROUNDS (5), BENCH_SECONDS (4), BENCH_CONNECTIONS (100), BENCH_PORT_BASE (21710),
- * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change).
+ * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change),
+ * BENCH_ONLY (a comma-separated list of read, write, history, pin: only those figures).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +27,8 @@ const SECONDS = Number(env.BENCH_SECONDS ?? 4);
 const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 100);
 const PORT_BASE = Number(env.BENCH_PORT_BASE ?? 21710);
 const BIG_HISTORY = env.BENCH_BIG_HISTORY === '1';
+const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
+const wanted = (group: string): boolean => ONLY === undefined || ONLY.has(group);
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SERVER_ROOT = join(HERE, '..');
 const DEMO = { email: 'demo@lunda.test', password: 'Demo@1234', pin: '123456' };
@@ -204,30 +207,44 @@ async function main(): Promise<void> {
 
   console.log(`Member service on loopback: ${ROUNDS} interleaved rounds, ${SECONDS} s per figure, ${CONNECTIONS} connections`);
   for (let round = 1; round <= ROUNDS; round += 1) {
-    const steps: (() => Promise<void>)[] = [
-      () => step('read: bare Fastify route', `${bare.url}/api/v1/get_user_balances`, {}, JSON_HEADERS),
-      () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
-      () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
-    ];
+    const steps: (() => Promise<void>)[] = [];
+    if (wanted('read')) steps.push(() => step('read: bare Fastify route', `${bare.url}/api/v1/get_user_balances`, {}, JSON_HEADERS));
+    if (wanted('write')) {
+      steps.push(
+        () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
+        () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
+      );
+    }
     for (const service of services) {
       const s = sessions.get(service.label) as Session;
       const headers = { ...JSON_HEADERS, Authorization: `Bearer ${s.token}` };
       const base = { enc_uid: s.encUid, lang: 'en', from_corp: 'lunda' };
-      steps.push(
-        () => step(`read: ${service.label} get_user_balances`, `${service.url}/api/v1/get_user_balances`, base, headers),
-        () =>
+      if (wanted('read')) steps.push(() => step(`read: ${service.label} get_user_balances`, `${service.url}/api/v1/get_user_balances`, base, headers));
+      if (wanted('write')) {
+        steps.push(() =>
           step(`write: ${service.label} update_user_address`, `${service.url}/api/v1/update_user_address`, { ...base, addr_list: { residential: ADDRESS, billing: ADDRESS } }, headers),
-        async () => {
+        );
+      }
+      if (wanted('history')) steps.push(async () => {
           for (const { from, rows } of history) {
             const to = new Date(Date.parse(`${from}T00:00:00Z`) + rows * 600_000).toISOString().slice(0, 10);
-            const run = () => post(service.url, 'get_transaction_list_v2', { ...base, date_from: from, date_to: to }, s.token);
-            const check = await run();
+            const body = { ...base, date_from: from, date_to: to };
+            const check = await post(service.url, 'get_transaction_list_v2', body, s.token);
             const got = ((check.json.datas as { transaction_list?: unknown[] } | undefined)?.transaction_list ?? []).length;
             if (got !== rows) failures.push(`${service.label} history: ${got} rows for ${rows}`);
+            // Timed to the last byte of the answer; reading it as JSON is the app's work, not the service's.
+            const run = async () => {
+              const res = await fetch(`${service.url}/api/v1/get_transaction_list_v2`, {
+                method: 'POST',
+                headers: { ...JSON_HEADERS, Authorization: `Bearer ${s.token}` },
+                body: JSON.stringify(body),
+              });
+              await res.arrayBuffer();
+            };
             note(`history: ${service.label} ${rows} rows`, await latency(run, rows > 10_000 ? 5 : 25), 'ms');
           }
-        },
-        async () => {
+      });
+      if (wanted('pin')) steps.push(async () => {
           const pin = () => post(service.url, 'validate_pin', { ...base, pin: DEMO.pin }, s.token);
           note(`validate_pin: ${service.label} alone`, await latency(pin, 15), 'ms');
           const flood = load(
@@ -241,8 +258,7 @@ async function main(): Promise<void> {
           await new Promise((r) => setTimeout(r, 500));
           note(`validate_pin: ${service.label} during a wrong-password flood`, await latency(pin, 5), 'ms');
           note(`wrong sign-ins answered: ${service.label}`, (await flood).rps, 'req/s');
-        },
-      );
+      });
     }
     // Interleaved: each round starts one step later, so that no figure always runs first or last.
     for (let i = 0; i < steps.length; i += 1) await (steps[(i + round) % steps.length] as () => Promise<void>)();

@@ -78,6 +78,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: log.options,
     logController: new LogController({ disableRequestLogging: true }),
+    // Requests log through the service's logger itself: a child logger per request costs more than its id is worth.
+    childLoggerFactory: (parent) => parent,
     bodyLimit: 64 * 1024 });
   app.decorate('services', services);
   app.decorate('outbox', outbox);
