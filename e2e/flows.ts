@@ -36,7 +36,16 @@ export async function readAlert(page: Page, press?: string): Promise<{ title: st
   const title = await page.getByTestId('alert-title').innerText();
   const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').innerText() : '';
   await (press ? page.getByTestId(`alert-button-${press}`) : dialog.getByRole('button').first()).click();
-  await dialog.waitFor({ state: 'detached' });
+  // Gone, or already showing the next alert in the same dialog (a fast answer to the button pressed).
+  await page.waitForFunction(
+    ([shownTitle, shownMessage]) => {
+      const open = document.querySelector('[data-testid="alert-dialog"]');
+      if (!open) return true;
+      const now = open.querySelector('[data-testid="alert-title"]')?.textContent ?? '';
+      return now !== shownTitle || (open.querySelector('[data-testid="alert-message"]')?.textContent ?? '') !== shownMessage;
+    },
+    [title, message],
+  );
   return { title, message };
 }
 
