@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { demoAtHome, readAlert, shot } from './flows';
@@ -29,14 +30,16 @@ async function type(page: Page, testID: string, text: string): Promise<void> {
   await field.pressSequentially(text);
 }
 
-/** Picks the 15th of a month some years back in a date field's picker; returns the day picked. */
+/** Picks the 15th of this month some years back through the picker's year and month choice; returns the day. */
 async function pickDate(page: Page, field: string, yearsBack: number): Promise<string> {
+  const target = dayjs().subtract(yearsBack, 'year').date(15);
+  const picked = target.format('YYYY-MM-DD');
   await page.getByTestId(`field-${field}`).click();
   await page.getByTestId(`field-${field}-picker`).waitFor();
-  for (let i = 0; i < yearsBack; i += 1) await page.getByTestId(`field-${field}-prev-year`).click();
-  const day = page.locator(`[data-testid^="field-${field}-day-"][data-testid$="-15"]`);
-  const picked = ((await day.getAttribute('data-testid')) ?? '').replace(`field-${field}-day-`, '');
-  await day.click();
+  await page.getByTestId(`field-${field}-title`).click();
+  await page.getByTestId(`field-${field}-year-${target.format('YYYY')}`).click();
+  await page.getByTestId(`field-${field}-month-${target.format('MM')}`).click();
+  await page.getByTestId(`field-${field}-day-${picked}`).click();
   await page.getByTestId(`field-${field}-confirm`).click();
   await page.getByTestId(`field-${field}-picker`).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId(`field-${field}-value`).innerText(), picked);
