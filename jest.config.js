@@ -3,9 +3,6 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],
   clearMocks: true,
-  // A guard against a hung test, not a measure: screen tests wait on what the screen shows, and on a busy
-  // machine a long road takes many times its usual second.
-  testTimeout: 60000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next))',
   ],
@@ -15,6 +12,9 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A guard against a hung test, not a measure: screen tests wait on what the screen shows, and on a busy
+  // machine a long road takes many times its usual second.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,
