@@ -12,8 +12,9 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Screen tests render the whole app; on a busy shared machine one can take longer than Jest's 5 s default.
-  testTimeout: 30000,
+  // A guard against a hung test, not a measure: screen tests wait on what the screen shows, and on a busy
+  // machine a long road takes many times its usual second.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,

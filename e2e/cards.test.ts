@@ -20,15 +20,29 @@ async function openCards(page: Page): Promise<void> {
   await page.getByTestId('card-screen').waitFor();
 }
 
-/** Drags the carousel one card to the left, as a finger does, until the section below shows the next card. */
+/** One frame of the page drawn. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/**
+ * Drags the carousel one card to the left as a finger does, until the section below shows the next card.
+ * The first moves reach the page a frame apart, so the pan has started before the release (moves sent at
+ * once can reach a busy page in one frame with the release, and the pan never starts); the rest follow
+ * quickly and the finger lifts while moving, since a card turns only with speed at the release.
+ */
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();
   assert.ok(box);
   const before = await page.getByTestId('card-below').innerHTML();
+  const at = (fraction: number) => box.x + box.width * fraction;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.move(at(0.8), y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  for (const fraction of [0.77, 0.74, 0.7]) {
+    await nextFrame(page);
+    await page.mouse.move(at(fraction), y);
+  }
+  await nextFrame(page);
+  await page.mouse.move(at(0.2), y, { steps: 8 });
   await page.mouse.up();
   await page.waitForFunction((shown) => document.querySelector('[data-testid="card-below"]')?.innerHTML !== shown, before);
 }

@@ -106,7 +106,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  const deadline = Date.now() + 20000;
+  // A guard against a service that never comes up, long enough for a start on a busy machine.
+  const deadline = Date.now() + 120000;
   for (;;) {
     try {
       const res = await fetch(`${SERVICE_URL}/api/v1/unknown_endpoint`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
@@ -114,7 +115,10 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
     } catch {
       // not listening yet
     }
-    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`member service did not start:\n${output}`);
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error(`member service did not start:\n${output}`);
+    }
     await new Promise((r) => setTimeout(r, 150));
   }
   return {
@@ -189,7 +193,16 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   if (!buildIsCurrent()) buildWeb();
   ensureBuildCalls(SERVICE_URL);
   mkdirSync(screenshotDir, { recursive: true });
-  const [service, web, browser] = await Promise.all([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
+  const parts = await Promise.allSettled([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
+  const [serviceStart, webStart, browserStart] = parts;
+  if (serviceStart.status === 'rejected' || webStart.status === 'rejected' || browserStart.status === 'rejected') {
+    // Close what did start, or the test file's process never ends.
+    if (serviceStart.status === 'fulfilled') await serviceStart.value.stop();
+    if (webStart.status === 'fulfilled') await new Promise((done) => webStart.value.close(() => done(undefined)));
+    if (browserStart.status === 'fulfilled') await browserStart.value.close();
+    throw parts.map((p) => (p.status === 'rejected' ? p.reason : undefined)).find(Boolean);
+  }
+  const [service, web, browser] = [serviceStart.value, webStart.value, browserStart.value];
   return {
     browser,
     service,

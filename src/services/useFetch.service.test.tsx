@@ -18,6 +18,10 @@ import { useFetch } from './useFetch';
 
 jest.setTimeout(30000);
 
+// Short enough to wait out, long enough that the resend after a refresh lands before the new token
+// expires, also on a busy machine.
+const TOKEN_TTL_S = 4;
+
 // The test environment's fetch is React Native's, over a mocked XMLHttpRequest: talk real HTTP instead.
 function loopbackFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -41,7 +45,7 @@ let output = '';
 beforeAll(async () => {
   service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(__dirname, '../../server'),
-    env: { ...process.env, PORT: String(PORT), DATABASE_PATH: ':memory:', TOKEN_TTL_SECONDS: '1', NODE_ENV: 'development' },
+    env: { ...process.env, PORT: String(PORT), DATABASE_PATH: ':memory:', TOKEN_TTL_SECONDS: String(TOKEN_TTL_S), NODE_ENV: 'development' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   service.stdout?.on('data', (d: Buffer) => (output += d.toString()));
@@ -95,8 +99,8 @@ it('signs in, meets a 401 after the token expires, refreshes once and resends', 
   });
   expect(probe.user.status).toBe(200);
 
-  // Past the one-second lifetime the service answers 401; the hook refreshes and sends again.
-  await new Promise((r) => setTimeout(r, 1600));
+  // Past the token's lifetime the service answers 401; the hook refreshes and sends again.
+  await new Promise((r) => setTimeout(r, TOKEN_TTL_S * 1000 + 600));
   let completed = false;
   await act(async () => {
     completed = await probe.user.request();
