@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoAtHome, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
+import { DEMO, keptDemo, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
 import { api, startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -21,7 +24,7 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test('the PIN changes from the account hub behind the gate, and the new PIN then opens the app', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await openHub(page);
   await shot(page, 'account-hub');
   const change = async (from: string, to: string) => {
@@ -37,11 +40,10 @@ test('the PIN changes from the account hub behind the gate, and the new PIN then
   };
   await change(DEMO.pin, '654321');
   await change('654321', DEMO.pin);
-  await page.context().close();
 });
 
 test('a language picked on the hub redraws it and goes out with the next request', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await openHub(page);
   const before = await page.getByTestId('account-menu-change-password').innerText();
   await page.getByTestId('account-language').click();
@@ -52,7 +54,13 @@ test('a language picked on the hub redraws it and goes out with the next request
   const next = page.waitForRequest((req) => req.url().includes('/api/v1/') && req.method() === 'POST');
   await page.getByTestId('tab-Home').click();
   assert.equal((JSON.parse((await next).postData() ?? '{}') as { lang?: string }).lang, 'zh');
-  await page.context().close();
+  // The page is kept for the next road: English again.
+  await openHub(page);
+  await page.getByTestId('account-language').click();
+  await page.getByTestId('account-language-en').click();
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="account-menu-change-password"]').innerText === ${JSON.stringify(before)}`,
+  );
 });
 
 test('a new member enters the address, verifies on the provider page and the status turns submitted', async () => {

@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoAtHome, newMember, readAlert, shot, signInAtHome, typePin } from './flows';
+import { DEMO, keptDemo, newMember, readAlert, shot, signInAtHome, typePin } from './flows';
 import { startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -50,7 +53,7 @@ async function swipeLeft(page: Page): Promise<void> {
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 
 test('the demo member reveals and hides a card behind the PIN, freezes and unfreezes it, and sees its CVC', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await openCards(page);
   await page.getByTestId('card-shortcuts').waitFor({ timeout: 15000 });
   assert.equal(await text(page, 'card-item-0-number'), '**** **** **** 4821');
@@ -94,11 +97,10 @@ test('the demo member reveals and hides a card behind the PIN, freezes and unfre
   await shot(page, 'card-cvc');
   await page.getByTestId('navbar-back').click();
   await page.getByTestId('card-screen').waitFor();
-  await page.context().close();
 });
 
 test('the demo member changes the physical card\'s ATM PIN behind the gate', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await openCards(page);
   await page.getByTestId('card-shortcuts').waitFor({ timeout: 15000 });
   await swipeLeft(page);
@@ -111,7 +113,6 @@ test('the demo member changes the physical card\'s ATM PIN behind the gate', asy
   await page.getByTestId('set-atm-pin-submit').click();
   assert.deepEqual(await readAlert(page), { title: 'SET PIN', message: 'You have successfully changed your ATM PIN' });
   await page.getByTestId('card-screen').waitFor();
-  await page.context().close();
 });
 
 test('a new member gets a virtual card at once, and activates a physical card and sets its ATM PIN', async () => {

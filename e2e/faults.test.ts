@@ -6,14 +6,17 @@ import { after, before, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { demoAtHome, readAlert, shot } from './flows';
+import { keptDemo, readAlert, shot } from './flows';
 import { startStack, type Stack } from './harness';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -47,7 +50,7 @@ async function pickDate(page: Page, field: string, yearsBack: number): Promise<s
 }
 
 test('a Thai recipient with two dates: both picks survive stepping back and reach the service', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('account-menu-remittance').click();
   await page.getByTestId('remittance-screen').waitFor();
@@ -93,11 +96,10 @@ test('a Thai recipient with two dates: both picks survive stepping back and reac
   // The service kept the recipient: the confirmation summary names it.
   await page.getByTestId('remittance-confirmation-screen').waitFor();
   await page.getByTestId('remittance-summary').getByText('Somchai Dee', { exact: true }).waitFor();
-  await page.context().close();
 });
 
 test('a verification page at an address the web view may not load: the failure alert, and no frame', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   // The service's answer carries an address of another scheme, as a tampered answer would.
   await page.route('**/api/v1/get_kyc_onfido_iframe', (route) =>
     route.fulfill({ json: { datas: { web_url: 'javascript:alert(document.cookie)' }, message: 'OK' } }),
@@ -111,5 +113,5 @@ test('a verification page at an address the web view may not load: the failure a
   await page.getByTestId('kyc-page-area').waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
   await shot(page, 'faults-refused-page');
-  await page.context().close();
+  await page.unroute('**/api/v1/get_kyc_onfido_iframe');
 });

@@ -112,3 +112,53 @@ export async function signInAtHome(browser: Browser, member: { email: string; pa
   await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
   return page;
 }
+
+/**
+ * Brings a signed-in page back to the home screen for the next road, without a cold start: answers an
+ * alert left open, then taps the Home tab (which opens that stack's first route). Off the dashboard (the
+ * PIN gate open, or signed out) it starts the app again on the same page, which keeps its device records.
+ */
+export async function backHome(page: Page, member: { email: string; password: string; pin: string } = DEMO): Promise<void> {
+  while ((await page.getByTestId('alert-dialog').count()) > 0) await readAlert(page);
+  const tab = page.getByTestId('tab-Home');
+  if ((await page.getByTestId('validate-pin-screen').count()) === 0 && (await tab.count()) > 0) {
+    try {
+      await tab.click({ timeout: 5000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+      return;
+    } catch {
+      // Something covers the tab bar: start again below.
+    }
+  }
+  await page.goto(WEB_URL);
+  const gate = page.getByTestId('validate-pin-screen');
+  await gate.or(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
+  if (!(await gate.isVisible())) {
+    await typeInto(page.getByTestId('login-email'), member.email);
+    await typeInto(page.getByTestId('login-password'), member.password);
+    await page.getByTestId('login-submit').click();
+    await gate.waitFor({ timeout: 15000 });
+  }
+  await typePin(page, member.pin);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+}
+
+/**
+ * The demo member at home on one page kept for a whole test file: signed in once, on the first call, and
+ * brought back home (`backHome`) on each later one, instead of a cold start (splash, sign-in, entry PIN)
+ * per road. Roads that test start-up or sign-in themselves open their own page.
+ */
+export function keptDemo(browser: () => Browser): { atHome: () => Promise<Page>; close: () => Promise<void> } {
+  let page: Page | undefined;
+  return {
+    atHome: async () => {
+      if (!page || page.isClosed()) page = await demoAtHome(browser());
+      else await backHome(page);
+      return page;
+    },
+    close: async () => {
+      await page?.context().close();
+      page = undefined;
+    },
+  };
+}

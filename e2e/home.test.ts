@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import type { Request } from 'playwright-core';
+
+import { amountOf, DEMO, keptDemo, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -22,7 +27,7 @@ function pngSize(dataUrl: string): { width: number; height: number } {
 }
 
 test('the home screen shows both balances, the announcement, the spending limit and the grouped transactions', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await page.getByTestId('home-section-0').waitFor({ timeout: 15000 });
   assert.ok((await amountOf(page, 'balance-account-amount')) > 0);
   assert.ok((await amountOf(page, 'balance-wallet-amount')) > 0);
@@ -31,11 +36,10 @@ test('the home screen shows both balances, the announcement, the spending limit 
   assert.ok((await page.locator('[data-testid^="home-section-"]').count()) > 1);
   assert.ok((await page.locator('[data-testid^="transaction-row-"]').count()) > 5);
   await shot(page, 'home');
-  await page.context().close();
 });
 
 test('a receipt opens and is shared as a PNG of the receipt region alone', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const row = page.locator('[data-testid^="transaction-row-"]').first();
   await row.waitFor({ timeout: 15000 });
   await row.click();
@@ -54,19 +58,19 @@ test('a receipt opens and is shared as a PNG of the receipt region alone', async
   const ratio = size.width / region.width;
   assert.ok(ratio >= 0.9 && ratio <= 3.1, `width ratio ${ratio}`);
   assert.ok(Math.abs(size.height / ratio - region.height) < 4, `height ${size.height / ratio} vs ${region.height}`);
-  await page.context().close();
 });
 
 test('the history filters by date range and type, sending only on Search', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await page.getByTestId('home-view-all').click();
   await page.getByTestId('transaction-screen').waitFor();
   await page.locator('[data-testid="transaction-list"] [data-testid^="transaction-row-"]').first().waitFor({ timeout: 15000 });
 
   const sent: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
+  const watch = (req: Request): void => {
     if (req.url().endsWith('/get_transaction_list_v2')) sent.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>);
-  });
+  };
+  page.on('request', watch);
   await page.getByTestId('date-range').click();
   await page.getByTestId('date-range-picker').waitFor();
   await page.getByTestId('date-range-prev').click();
@@ -89,11 +93,11 @@ test('the history filters by date range and type, sending only on Search', async
   assert.equal(sent[0].date_to, last);
   assert.equal(sent[0].type, 'remittance');
   await shot(page, 'history');
-  await page.context().close();
+  page.off('request', watch);
 });
 
 test('money moves to the remittance wallet behind the PIN and the balance changes', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await page.getByTestId('home-remit-amount').waitFor({ timeout: 15000 });
   const before = await amountOf(page, 'balance-account-amount');
   await typeInto(page.getByTestId('home-remit-amount'), '2500', '25.00');
@@ -112,14 +116,12 @@ test('money moves to the remittance wallet behind the PIN and the balance change
     { timeout: 10000 },
   );
   assert.equal(Math.round(((before - (await amountOf(page, 'balance-account-amount'))) * 100)), 2500);
-  await page.context().close();
 });
 
 test('the notifications open from the bell', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   await page.getByTestId('notification-icon').click();
   await page.getByTestId('notification-screen').waitFor();
   await page.getByTestId('notification-row-0').waitFor({ timeout: 10000 });
   await shot(page, 'notifications');
-  await page.context().close();
 });

@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import { amountOf, DEMO, keptDemo, readAlert, shot, typePin } from './flows';
 import { api, startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -49,7 +52,7 @@ async function openHubItem(page: Page, item: string, screen: string): Promise<vo
 }
 
 test('the top-up tabs: the virtual account, then account to card wallet behind the PIN moves the balances', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const was = await balances(page);
   await page.getByTestId('notification-icon').click();
   await page.getByTestId('notification-screen').waitFor();
@@ -70,11 +73,10 @@ test('the top-up tabs: the virtual account, then account to card wallet behind t
   assert.deepEqual(now, { account: was.account - 5000, wallet: was.wallet + 5000 });
   await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('balance-account-amount').isVisible());
-  await page.context().close();
 });
 
 test('P2P money reaches the other member by e-mail behind the PIN; an unknown recipient is refused', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const was = await balances(page);
   await page.getByTestId('tab-Topup').click();
   await page.getByTestId('topup-tab-P2P').click();
@@ -98,11 +100,10 @@ test('P2P money reaches the other member by e-mail behind the PIN; an unknown re
   const { enc_uid, api_token } = login.json.datas;
   const theirs = await api<{ datas: { funds: { account: { amount: string } } } }>('get_user_balances', { enc_uid }, api_token);
   assert.equal(theirs.json.datas.funds.account.amount, '300.00');
-  await page.context().close();
 });
 
 test('a favourite bank account is added, withdrawn to behind the PIN, and removed behind the PIN', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const was = await balances(page);
   await openHubItem(page, 'fav-bank-account', 'bank-screen');
   await page.getByText('Maybank', { exact: true }).waitFor();
@@ -138,11 +139,10 @@ test('a favourite bank account is added, withdrawn to behind the PIN, and remove
   assert.deepEqual(await pinThenAlert(page), { title: 'Successful', message: 'Bank account has been deleted' });
   await card.waitFor({ state: 'detached' });
   await page.getByText('Maybank', { exact: true }).waitFor();
-  await page.context().close();
 });
 
 test('money moves from the card wallet to the account behind the PIN, and Home shows it though Notifications was open', async () => {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const was = await balances(page);
   await page.getByTestId('notification-icon').click();
   await page.getByTestId('notification-screen').waitFor();
@@ -156,5 +156,4 @@ test('money moves from the card wallet to the account behind the PIN, and Home s
   await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('balance-account-amount').isVisible());
   await shot(page, 'withdraw-account-home');
-  await page.context().close();
 });

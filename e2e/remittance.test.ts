@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { amountOf, DEMO, demoAtHome, readAlert, shot, typePin } from './flows';
+import { amountOf, DEMO, keptDemo, readAlert, shot, typePin } from './flows';
 import { startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 let stack: Stack;
+// The demo member's roads share one signed-in page.
+const demo = keptDemo(() => stack.browser);
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
+  await demo.close();
   await stack?.close();
 });
 
@@ -24,7 +27,7 @@ async function pick(page: Page, testID: string, label: string): Promise<void> {
 
 /** From home to the corridor screen, with the wallet balance the home screen loaded. */
 async function openRemittance(): Promise<{ page: Page; wallet: number }> {
-  const page = await demoAtHome(stack.browser);
+  const page = await demo.atHome();
   const wallet = await amountOf(page, 'balance-wallet-amount');
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('account-menu-remittance').click();
@@ -87,7 +90,6 @@ test('a remittance to the saved recipient: quote, recipient, consent, PIN, recei
     (wallet - 102.99).toFixed(2),
     { timeout: 10000 },
   );
-  await page.context().close();
 });
 
 test('a new recipient through the two-step form, with the branch list that follows the bank', async () => {
@@ -136,5 +138,4 @@ test('a new recipient through the two-step form, with the branch list that follo
   await typePin(page, DEMO.pin);
   assert.deepEqual(await readAlert(page), { title: 'Success', message: 'Recipient has been deleted' });
   await page.getByTestId(`recipient-${id}`).waitFor({ state: 'detached' });
-  await page.context().close();
 });

@@ -6,7 +6,7 @@ export type { CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 // The carousel library, and the animation code only it needs, is a chunk of its own: fetched when a screen
 // first shows a carousel. Until it is in, the carousel's box stands empty at its final size.
-const Loaded = lazy(() => import('react-native-reanimated-carousel').then((m) => ({ default: m.Carousel })));
+const Loaded = lazy(() => import('./carouselModule').then((m) => ({ default: m.Carousel })));
 
 /** The library's `Carousel`, loaded on first use. */
 export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
