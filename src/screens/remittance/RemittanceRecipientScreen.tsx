@@ -34,7 +34,7 @@ export default function RemittanceRecipientScreen({ navigation, route }: Props):
 
   const list = useRecipients(remittanceInput);
   const form = useRecipientForm(remittanceInput, quote, goToRemittanceConfirmation);
-  useRecipientDeletion(navigation.setParams, () => void list.load());
+  useRecipientDeletion(() => void list.load());
 
   const { load: loadList } = list;
   useFocusEffect(
