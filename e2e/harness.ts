@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { connect } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -88,8 +89,22 @@ export interface Service {
   stop: () => Promise<void>;
 }
 
+/** Whether something already listens on a loopback port. */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
 /** Starts the member service on its test port with a fresh in-memory database. */
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
+  // A service left on the port (another run's) would answer in place of ours, with its own members.
+  if (await portTaken(SERVICE_PORT)) throw new Error(`port ${SERVICE_PORT} is taken by another process; set E2E_SERVICE_PORT`);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'server'),
     env: {
