@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -16,7 +16,7 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 3000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 60);
-const BENCH_DIST = process.env.BENCH_HISTORY_DIST ?? join(ROOT, 'bench', 'out', 'history-web');
+const BENCH_DIST = process.env.BENCH_HISTORY_DIST ? resolve(process.env.BENCH_HISTORY_DIST) : join(ROOT, 'bench', 'out', 'history-web');
 
 function buildBench(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], {

@@ -1,5 +1,7 @@
 // Sign-in against the member service in the app's web build: the tap on the sign-in button → the PIN
 // screen painted, and the last PIN digit → the home screen's balance painted, over repeated cold runs.
+import { resolve } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { DEMO, signInByEmail, typePin } from '../e2e/flows';
@@ -8,7 +10,7 @@ import { paintMarks, spread, tapMarks } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Another build of ours to measure (built against the same service address); else the app's web build.
-const OURS = process.env.BENCH_WEB_DIST ?? DIST;
+const OURS = process.env.BENCH_WEB_DIST ? resolve(process.env.BENCH_WEB_DIST) : DIST;
 
 interface Run {
   pinScreen: number;

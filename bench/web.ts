@@ -4,7 +4,7 @@
 // fixed wait, and the JS heap once that screen is up.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
@@ -15,7 +15,7 @@ import { templateDist } from './template';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Another build of ours to measure (an earlier one kept for comparison); else the app's web build.
-const OURS = process.env.BENCH_WEB_DIST ?? DIST;
+const OURS = process.env.BENCH_WEB_DIST ? resolve(process.env.BENCH_WEB_DIST) : DIST;
 // The splash's fixed wait after the sign-in record is read (LogoScreen's SPLASH_DELAY_MS).
 const SPLASH_DELAY_MS = 3000;
 

@@ -135,9 +135,8 @@ export default function TransactionScreen(): React.JSX.Element {
         stickySectionHeadersEnabled={false}
         // Under the first load's spinner there is nothing to say yet.
         ListEmptyComponent={list.ended > 0 ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
-        // Thousands of rows: draw a screenful first (the filters take the top third), then small batches
-        // around the viewport.
-        initialNumToRender={10}
+        // Thousands of rows: draw a screenful first, then small batches around the viewport.
+        initialNumToRender={15}
         maxToRenderPerBatch={20}
         updateCellsBatchingPeriod={30}
         windowSize={9}
