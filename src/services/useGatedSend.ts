@@ -20,7 +20,7 @@ export interface GatedSendOptions<T, P extends Record<string, unknown>> {
    * The request's own fields as they stand when the gate hands back (or the member confirms), given the
    * route's params; the hash follows them as `verification_hash`. Undefined lets that pass go unsent.
    */
-  fields?: (params: PinGateResult<P>) => Fields | undefined;
+  fields?: (params: PinGateResult<P>) => Fields | undefined | Promise<Fields | undefined>;
   /** Status 200, after the hash (and a kept trigger) has been cleared; `params` are those the send began with. */
   success?: (datas: T | undefined, result: ApiResponse<T>, params: PinGateResult<P>) => void;
   /** Any other finished status, after the same clearing. */
@@ -60,8 +60,13 @@ export function useGatedSend<T = unknown, P extends Record<string, unknown> = Re
 
   const start = (hash: string | undefined, params: PinGateResult<P>) => {
     if (busy) return;
+    const begin = (fields: Fields | undefined) => {
+      if (fields) setSending({ fields, hash, params });
+    };
+    // Fields may take a step of their own first (a system prompt); the hash waits for them.
     const fields = options.fields ? options.fields(params) : {};
-    if (fields) setSending({ fields, hash, params });
+    if (fields instanceof Promise) void fields.then(begin);
+    else begin(fields);
   };
 
   useGateTrigger<P>(trigger, (hash, params) => {

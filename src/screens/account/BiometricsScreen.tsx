@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,12 @@ import { CommonText, Container, LoadingModal, Navbar, Switch } from '../../compo
 import { config } from '../../config/config';
 import { enrolBiometricKey, forgetBiometricKey } from '../../services/biometricKey';
 import type { AccountStackParamList } from '../../services/navigation';
-import { useGateTrigger, usePinGate } from '../../services/pinGate';
+import { usePinGate } from '../../services/pinGate';
 import { showAlert } from '../../services/platform/alert';
 import { biometricAvailability, type Unavailable } from '../../services/platform/biometrics';
 import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { useGatedSend } from '../../services/useGatedSend';
+import { showFailure } from '../../services/useFinish';
 import { useSettings } from '../../stores';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Biometrics'>;
@@ -35,32 +35,22 @@ export default function BiometricsScreen({ navigation }: Props): React.JSX.Eleme
   const { settings, setSettings } = useSettings();
   const openGate = usePinGate();
   const on = settings?.biometrics === true;
-  // Held only until its request has been sent.
-  const [enrolling, setEnrolling] = useState<{ secret: string; hash?: string }>();
-
-  const register = useFetch(`${config.BASE_URL}register_biometric_key`, 'POST', {
-    verificationHash: enrolling?.hash,
-    biometricSecret: enrolling?.secret,
-  });
-  const remove = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', {});
-
-  useGateTrigger<{ pinVerified?: boolean }>('pinVerified', (hash) => {
-    navigation.setParams({ pinVerified: undefined, hash: undefined });
-    void enrolBiometricKey().then((secret) => secret && setEnrolling({ secret, hash }));
-  });
-
-  const { request: sendRegister } = register;
-  useEffect(() => {
-    if (enrolling) void sendRegister().finally(() => setEnrolling(undefined));
-  }, [enrolling, sendRegister]);
-
-  useFinish(register, {
+  const register = useGatedSend<unknown, { pinVerified?: boolean }>({
+    endpoint: 'register_biometric_key',
+    trigger: 'pinVerified',
+    // The prompt makes the secret that the service registers; a cancelled prompt sends nothing.
+    fields: async () => {
+      const secret = await enrolBiometricKey();
+      // The hash, filled in by the hook, keeps its place ahead of the secret in the body.
+      return secret ? { verificationHash: undefined, biometricSecret: secret } : undefined;
+    },
     success: () => setSettings({ biometrics: true }),
     failure: (result) => {
       forgetBiometricKey();
       showFailure(t('something-is-wrong'), result);
     },
   });
+  const remove = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', {});
 
   const flip = async (): Promise<void> => {
     const availability = await biometricAvailability();
