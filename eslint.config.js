@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Anything outside a file's own folder is imported through the @/ alias, never by climbing.
+const PARENT_IMPORTS = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,12 +25,23 @@ module.exports = defineConfig([
             { name: 'react-native-webview', message: 'Use src/services/platform/webView.' },
             { name: 'expo-camera', message: 'Use src/services/platform/cameraPermission.' },
           ],
+          patterns: PARENT_IMPORTS,
         },
       ],
     },
   },
   {
+    // One import path (the @/ alias for anything outside a file's own folder) and one export style (named).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
     files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', 'jest.hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: PARENT_IMPORTS }] },
+  },
+  {
+    // The browser tests and benchmarks live beside the app, outside the alias and its wrappers.
+    files: ['e2e/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

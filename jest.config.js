@@ -1,5 +1,6 @@
 // Two projects: the app as it ships (Android), and the web layers (`*.web.ts(x)`) on the platform they serve.
 const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],
   clearMocks: true,

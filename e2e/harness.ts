@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEFAULT_HOST } from '../src/config/addresses';
+import { DEFAULT_HOST } from '@/config/addresses';
 
 export const ROOT = resolve(__dirname, '..');
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);

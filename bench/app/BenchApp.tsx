@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppProviders from '../../src/app/AppProviders';
-import { Transaction, type TransactionRecord } from '../../src/components/wallet';
-import TransactionScreen from '../../src/screens/wallet/TransactionScreen';
+import { AppProviders } from '@/app/AppProviders';
+import { Transaction, type TransactionRecord } from '@/components/wallet';
+import { TransactionScreen } from '@/screens/wallet/TransactionScreen';
 import { benchRows } from '../rows';
 
 const ROWS = Number(new URLSearchParams(globalThis.location?.search ?? '').get('rows') ?? 5000);

@@ -1,7 +1,7 @@
 import { GestureRoot } from './GestureRoot';
-import RootApp from './RootApp';
+import { RootApp } from './RootApp';
 
-export default function App(): React.JSX.Element {
+export function App(): React.JSX.Element {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <RootApp />

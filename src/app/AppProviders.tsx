@@ -1,8 +1,8 @@
 import { NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '../services/navigation';
-import { AuthProvider, InfoProvider, SettingsProvider, TimerProvider } from '../stores';
+import { navigationRef } from '@/services/navigation';
+import { AuthProvider, InfoProvider, SettingsProvider, TimerProvider } from '@/stores';
 
 interface Props {
   children: ReactNode;
@@ -16,7 +16,7 @@ interface Props {
  * countdown. The member lists read the first two, and their logout resets the root stack through the
  * container around them.
  */
-export default function AppProviders({ children, onStateChange, initialState }: Props): React.JSX.Element {
+export function AppProviders({ children, onStateChange, initialState }: Props): React.JSX.Element {
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange} initialState={initialState} navigationInChildEnabled>
       <SettingsProvider>

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientCard } from '../components';
-import { Colors, HEADER_GRADIENT } from '../config/colors';
+import { GradientCard } from '@/components';
+import { Colors, HEADER_GRADIENT } from '@/config/colors';
 
 export type StatusBarForm = 'white' | 'gradient';
 

@@ -2,15 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { LoadingModal } from '../components';
-import { config } from '../config/config';
-import type { RootStackParamList, TabParamList } from '../services/navigation';
-import { readUser } from '../services/answers';
-import { useFetch } from '../services/useFetch';
-import { useFinish } from '../services/useFinish';
-import { useAuth, useInfo, type User, type UserDatas } from '../stores';
+import { LoadingModal } from '@/components';
+import { config } from '@/config/config';
+import type { RootStackParamList, TabParamList } from '@/services/navigation';
+import { readUser } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { useFinish } from '@/services/useFinish';
+import { useAuth, useInfo, type User, type UserDatas } from '@/stores';
 import { AccountStack, CardStack, HomeStack, TopupStack } from './stacks';
-import TabBar from './TabBar';
+import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -28,7 +28,7 @@ export function entryDecision(datas: UserDatas, before: User, skipValidation: bo
 }
 
 /** The signed-in shell: loads the member, decides on the entry check, then shows the four tabs. */
-export default function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>): React.JSX.Element {
+export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>): React.JSX.Element {
   const { user, setUserFromApi } = useAuth();
   const { logout } = useInfo();
   const member = useFetch(`${config.BASE_URL}get_user`, 'POST', {});

@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Logo } from '../components';
-import { Colors } from '../config/colors';
-import type { RootStackParamList } from '../services/navigation';
-import { useAuth } from '../stores';
+import { Logo } from '@/components';
+import { Colors } from '@/config/colors';
+import type { RootStackParamList } from '@/services/navigation';
+import { useAuth } from '@/stores';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** The splash: 3000 ms after the sign-in record is known, the root stack goes to the dashboard or sign-in. */
-export default function LogoScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Logo'>): React.JSX.Element {
+export function LogoScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Logo'>): React.JSX.Element {
   const { auth } = useAuth();
   const known = auth !== undefined;
   const started = useRef(false);

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { config } from '../config/config';
-import { Colors } from '../config/colors';
-import { AlertHost } from '../services/platform/alert';
-import { KeyboardRoot } from '../services/platform/keyboard';
-import { push } from '../services/platform/push';
-import AppProviders from './AppProviders';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import { AlertHost } from '@/services/platform/alert';
+import { KeyboardRoot } from '@/services/platform/keyboard';
+import { push } from '@/services/platform/push';
+import { AppProviders } from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
 import { focusedRouteName } from './focusedRoute';
-import Router from './Router';
+import { Router } from './Router';
 
 let pushStarted = false;
 
@@ -40,7 +40,7 @@ export function startPush(): void {
   }
 }
 
-export default function RootApp(): React.JSX.Element {
+export function RootApp(): React.JSX.Element {
   const [routeName, setRouteName] = useState('Unknown');
 
   useEffect(startPush, []);

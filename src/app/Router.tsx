@@ -1,22 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../services/navigation';
-import DashboardScreen from './DashboardScreen';
-import LogoScreen from './LogoScreen';
-import CreatePinScreen from '../screens/access/CreatePinScreen';
-import ForgetPasswordScreen from '../screens/access/ForgetPasswordScreen';
-import LoginScreen from '../screens/access/LoginScreen';
-import OtpScreen from '../screens/access/OtpScreen';
-import SignupScreen from '../screens/access/SignupScreen';
-import ValidatePinScreen from '../screens/access/ValidatePinScreen';
-import HomeScreen from '../screens/wallet/HomeScreen';
+import type { RootStackParamList } from '@/services/navigation';
+import { DashboardScreen } from './DashboardScreen';
+import { LogoScreen } from './LogoScreen';
+import { CreatePinScreen } from '@/screens/access/CreatePinScreen';
+import { ForgetPasswordScreen } from '@/screens/access/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/access/LoginScreen';
+import { OtpScreen } from '@/screens/access/OtpScreen';
+import { SignupScreen } from '@/screens/access/SignupScreen';
+import { ValidatePinScreen } from '@/screens/access/ValidatePinScreen';
+import { HomeScreen } from '@/screens/wallet/HomeScreen';
 import { stackProps } from './stackOptions';
 import { useConnectivityBanner } from './useConnectivityBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack, first route the splash, and the connectivity watch. */
-export default function Router(): React.JSX.Element {
+export function Router(): React.JSX.Element {
   useConnectivityBanner();
   return (
     <Stack.Navigator initialRouteName="Logo" {...stackProps}>

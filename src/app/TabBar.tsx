@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { CommonText } from '../components';
-import { Colors } from '../config/colors';
-import type { TranslationKey } from '../services/i18n';
+import { CommonText } from '@/components';
+import { Colors } from '@/config/colors';
+import type { TranslationKey } from '@/services/i18n';
+import { space } from '@/config/tokens';
 
 interface TabLook {
   label: TranslationKey;
@@ -14,20 +15,20 @@ interface TabLook {
 }
 
 const LOOKS: Record<string, TabLook> = {
-  Home: { label: 'tab-home', picture: require('../assets/tabbar/home.png'), focusPicture: require('../assets/tabbar/home-focus.png') },
-  Card: { label: 'tab-card', picture: require('../assets/tabbar/card.png'), focusPicture: require('../assets/tabbar/card-focus.png') },
-  Topup: { label: 'tab-topup', picture: require('../assets/tabbar/topup.png'), focusPicture: require('../assets/tabbar/topup-focus.png') },
+  Home: { label: 'tab-home', picture: require('@/assets/tabbar/home.png'), focusPicture: require('@/assets/tabbar/home-focus.png') },
+  Card: { label: 'tab-card', picture: require('@/assets/tabbar/card.png'), focusPicture: require('@/assets/tabbar/card-focus.png') },
+  Topup: { label: 'tab-topup', picture: require('@/assets/tabbar/topup.png'), focusPicture: require('@/assets/tabbar/topup-focus.png') },
   Account: {
     label: 'tab-account',
-    picture: require('../assets/tabbar/account.png'),
-    focusPicture: require('../assets/tabbar/account-focus.png'),
+    picture: require('@/assets/tabbar/account.png'),
+    focusPicture: require('@/assets/tabbar/account-focus.png'),
   },
 };
 
 /** A tab's short name: its route name without the first "Tab"; it is also its stack's first route. */
 export const shortName = (tabRoute: string): string => tabRoute.replace('Tab', '');
 
-export default function TabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
+export function TabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const { t } = useTranslation();
   // Drawn edge to edge: the tabs stay clear of the system navigation bar, the bar's white runs under it.
   const { bottom } = useSafeAreaInsets();
@@ -64,6 +65,6 @@ export default function TabBar({ state, navigation }: BottomTabBarProps): React.
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colors.WHITE, borderTopWidth: 1, borderTopColor: Colors.BORDERGREY },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.m, gap: space.xs },
   picture: { width: 20, height: 20 },
 });

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { goBack, navigate, navigationRef } from '../services/navigation';
-import { installBackend, ok, type FakeBackend } from '../testing/backend';
-import { atRoute, atTab, currentRoute, never, renderApp, rootRoutes } from '../testing/renderApp';
-import { resetDevice, storeSignedIn } from '../testing/stores';
+import { goBack, navigate, navigationRef } from '@/services/navigation';
+import { installBackend, ok, type FakeBackend } from '@/testing/backend';
+import { atRoute, atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
+import { resetDevice, storeSignedIn } from '@/testing/stores';
 import { statusBarFormFor } from './CustomStatusBar';
 import { entryDecision } from './DashboardScreen';
 import { focusedRouteName } from './focusedRoute';
-import RootApp, { startPush } from './RootApp';
+import { RootApp, startPush } from './RootApp';
 
 const member = (fields: Record<string, unknown> = {}) =>
   ok({ email: 'a@b.c', firstname: 'Ann', lastname: 'Lee', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });

@@ -2,10 +2,10 @@
 // send the member somewhere the answer does not say, or show "undefined".
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { spyAlerts } from '../testing/alerts';
-import { ok, type Handler, type Reply } from '../testing/backend';
-import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '../testing/renderApp';
-import { replies, typePin } from '../screens/remittance/remittance.testkit';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type Handler, type Reply } from '@/testing/backend';
+import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
+import { replies, typePin } from '@/screens/remittance/remittance.testkit';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 
-import { showToast } from '../services/utils';
+import { showToast } from '@/services/utils';
 
 /** Shows the banner each time the device's report turns to not connected; an undetermined report does not count. */
 export function useConnectivityBanner(): void {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRenderItemInfo } from './LazyCarousel';
 
-import { openLinking } from '../services/utils';
+import { openLinking } from '@/services/utils';
 
 /** One banner of the `get_user_ads` answer. */
 export interface AdItem {
@@ -74,4 +74,3 @@ export function AdsCarousel({ ads = [], containerStyle }: AdsCarouselProps): Rea
 
 const styles = StyleSheet.create({ picture: { borderRadius: 24 } });
 
-export default AdsCarousel;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND_GRADIENT, Colors } from '../config/colors';
+import { BRAND_GRADIENT, Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { splitTouchableGradientStyle } from './layerStyles';
 
@@ -100,4 +100,3 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
 });
 
-export default Button;

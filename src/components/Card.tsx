@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 
 export interface CardProps {
   /** Merged over the card's own look. */
@@ -27,4 +27,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default Card;

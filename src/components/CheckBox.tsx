@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { CheckMark } from './CheckMark';
 import { CommonText } from './CommonText';
+import { space } from '@/config/tokens';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -31,8 +32,7 @@ export function CheckBox({ value, onValueChange, label, containerStyle, testID }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { marginRight: 5, transform: Platform.OS === 'ios' ? [{ scale: 0.8 }] : undefined },
+  box: { marginRight: space.s, transform: Platform.OS === 'ios' ? [{ scale: 0.8 }] : undefined },
   label: { flex: 1 },
 });
 
-export default CheckBox;

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Colors } from '../config/colors';
-import { langList, type LanguageCode, type LanguageOption } from '../services/i18n';
+import { Colors } from '@/config/colors';
+import { langList, type LanguageCode, type LanguageOption } from '@/services/i18n';
+import { space } from '@/config/tokens';
 
 export interface ChooseLanguageProps {
   /** The current language code. */
@@ -45,11 +46,10 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'flex-end', marginBottom: -10 },
   fieldFlag: { width: 24, height: 24, borderRadius: 12 },
   // Sized by its text, not stretched: the field hugs the flag and the name.
-  selectedText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 5, fontSize: 14, color: Colors.BLACK },
+  selectedText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: space.s, fontSize: 14, color: Colors.BLACK },
   list: { width: 120, marginLeft: -90 },
-  item: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  itemFlag: { width: 20, height: 20, borderRadius: 10, marginRight: 5 },
+  item: { flexDirection: 'row', alignItems: 'center', padding: space.md },
+  itemFlag: { width: 20, height: 20, borderRadius: 10, marginRight: space.s },
   itemText: { flexShrink: 1, fontSize: 14, color: Colors.BLACK },
 });
 
-export default ChooseLanguage;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useIsDarkMode } from '../config/theme';
+import { useIsDarkMode } from '@/config/theme';
 
 export type FontWeight = TextStyle['fontWeight'];
 
@@ -40,4 +40,3 @@ export function CommonText({
 
 const styles = StyleSheet.create({ center: { textAlign: 'center' } });
 
-export default CommonText;

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, HEADER_GRADIENT } from '../config/colors';
+import { Colors, HEADER_GRADIENT } from '@/config/colors';
 import { GradientCard } from './GradientCard';
 
 export interface ContainerProps {
@@ -49,4 +49,3 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, height: HEADER_BAND_HEIGHT, backgroundColor: Colors.PRIMARY },
 });
 
-export default Container;

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
+import { space } from '@/config/tokens';
 
 export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -57,10 +58,9 @@ export function CustomTextInput({
 
 const styles = StyleSheet.create({
   box: Platform.select({
-    android: { paddingVertical: 6, paddingHorizontal: 10 },
-    default: { paddingVertical: 16, paddingHorizontal: 20 },
+    android: { paddingVertical: space.sm, paddingHorizontal: space.md },
+    default: { paddingVertical: space.lg, paddingHorizontal: space.xl },
   }),
   input: { flex: 1, color: Colors.BLACK, fontSize: 14 },
 });
 
-export default CustomTextInput;

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
+import { space } from '@/config/tokens';
 
 /** An option: the text shown and the value reported. */
 export interface LabelValue {
@@ -88,7 +89,7 @@ export function DropdownInput({
 
 const styles = StyleSheet.create({
   // A column, so that the field inside the frame takes its whole width.
-  box: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: 20 },
+  box: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: space.xl },
   placeholder: { fontSize: 14, color: PLACEHOLDER_COLOR },
   selected: { fontSize: 14, color: Colors.BLACK },
   search: { fontSize: 14, color: Colors.BLACK, borderRadius: 8 },
@@ -97,4 +98,3 @@ const styles = StyleSheet.create({
   modal: { marginVertical: 50 },
 });
 
-export default DropdownInput;

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SecondaryText } from './SecondaryText';
+import { space } from '@/config/tokens';
 
 export interface EmptyDataProps {
   children?: ReactNode;
 }
 
-const picture = require('../assets/no-transaction.png');
+const picture = require('@/assets/no-transaction.png');
 
 /** What a list shows when it has no entries. */
 export function EmptyData({ children }: EmptyDataProps): React.JSX.Element {
@@ -22,9 +23,8 @@ export function EmptyData({ children }: EmptyDataProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, marginVertical: 80 },
+  column: { alignItems: 'center', justifyContent: 'center', marginHorizontal: space.xxxl, marginVertical: 80 },
   picture: { width: 60, height: 60 },
-  text: { marginTop: 24, textAlign: 'center' },
+  text: { marginTop: space.xxl, textAlign: 'center' },
 });
 
-export default EmptyData;

@@ -6,6 +6,7 @@ import { Container } from './Container';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { LoadingModal } from './LoadingModal';
 import { Navbar, type NavbarProps } from './Navbar';
+import { space } from '@/config/tokens';
 
 export interface FormSubmit {
   testID: string;
@@ -77,6 +78,6 @@ export function FormScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  foot: { paddingHorizontal: 20, paddingBottom: 20 },
+  body: { padding: space.xl },
+  foot: { paddingHorizontal: space.xl, paddingBottom: space.xl },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND_GRADIENT } from '../config/colors';
+import { BRAND_GRADIENT } from '@/config/colors';
 import { splitGradientStyle } from './layerStyles';
 
 export type GradientStops = readonly [ColorValue, ColorValue, ...ColorValue[]];
@@ -52,4 +52,3 @@ export function GradientCard({
   );
 }
 
-export default GradientCard;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
-import { useIsDarkMode } from '../config/theme';
+import { useIsDarkMode } from '@/config/theme';
 import { hitSlopFor } from './hitSlop';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -33,4 +33,3 @@ export function Icon({ name, size = 14, color, onPress, accessibilityLabel, styl
   );
 }
 
-export default Icon;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { KeyboardAwareScrollView, KeyboardDismissArea } from '../services/platform/keyboard';
+import { KeyboardAwareScrollView, KeyboardDismissArea } from '@/services/platform/keyboard';
 
 export interface KeyboardAvoidingProps {
   children?: ReactNode;
@@ -34,4 +34,3 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
 });
 
-export default KeyboardAvoiding;

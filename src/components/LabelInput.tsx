@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
+import { space } from '@/config/tokens';
 
 export interface LabelInputProps {
   children?: ReactNode;
@@ -25,6 +26,5 @@ export function LabelInput({ children, mandatory = false, color }: LabelInputPro
   );
 }
 
-const styles = StyleSheet.create({ label: { marginBottom: 10 } });
+const styles = StyleSheet.create({ label: { marginBottom: space.md } });
 
-export default LabelInput;

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { CommonText, type CommonTextProps, type FontWeight } from './CommonText';
 
 export interface LinkButtonProps extends Pick<CommonTextProps, 'children' | 'testID'> {
@@ -40,4 +40,3 @@ export function LinkButton({
 
 const styles = StyleSheet.create({ underline: { textDecorationLine: 'underline' } });
 
-export default LinkButton;

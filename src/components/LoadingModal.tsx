@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { useIsDarkMode } from '../config/theme';
+import { useIsDarkMode } from '@/config/theme';
 import { CommonText } from './CommonText';
+import { space } from '@/config/tokens';
 
 export interface LoadingModalProps {
   visible: boolean;
@@ -33,11 +34,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'stretch',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
-  card: { borderRadius: 10, padding: 40, alignItems: 'center' },
-  text: { marginTop: 20 },
+  card: { borderRadius: 10, padding: space.huge, alignItems: 'center' },
+  text: { marginTop: space.xl },
 });
 
-export default LoadingModal;

@@ -6,7 +6,7 @@ export interface LogoProps {
   size?: LogoSize;
 }
 
-const logo = require('../uniqueAssets/logo.png');
+const logo = require('@/uniqueAssets/logo.png');
 
 /** The edition's logo, square and scaled to fit. */
 export function Logo({ size = 'md' }: LogoProps): React.JSX.Element {
@@ -19,4 +19,3 @@ const styles = StyleSheet.create({
   md: { width: 300, height: 300, borderRadius: 30 },
 });
 
-export default Logo;

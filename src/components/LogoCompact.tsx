@@ -6,7 +6,7 @@ export interface LogoCompactProps {
 }
 
 // The edition's icon picture, the one the top bar shows in its centre.
-const icon = require('../uniqueAssets/icon.png');
+const icon = require('@/uniqueAssets/icon.png');
 
 /** The small edition picture at the foot of a receipt. */
 export function LogoCompact({ style }: LogoCompactProps): React.JSX.Element {
@@ -15,4 +15,3 @@ export function LogoCompact({ style }: LogoCompactProps): React.JSX.Element {
 
 const styles = StyleSheet.create({ logo: { width: 108, height: 30 } });
 
-export default LogoCompact;

@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { Icon } from './Icon';
+import { space } from '@/config/tokens';
 
 /** How a day is drawn: an end of the choice (filled), inside a range (a light band), or plain. */
 export type DayMark = 'end' | 'between' | undefined;
@@ -223,9 +224,9 @@ function Choice({ children, chosen, onPress, testID }: { children: string; chose
 export const MONTH_GRID_WIDTH = CELL * 7;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.md },
   arrow: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44, paddingHorizontal: space.m },
   body: { width: MONTH_GRID_WIDTH, height: CELL * (ROWS + 1) },
   fill: { flex: 1 },
   week: { flexDirection: 'row' },
@@ -236,7 +237,6 @@ const styles = StyleSheet.create({
   months: { flex: 1, justifyContent: 'space-around' },
   choiceRow: { flexDirection: 'row', justifyContent: 'space-around' },
   choice: { height: CHOICE_HEIGHT, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
-  choiceLabel: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
+  choiceLabel: { paddingHorizontal: space.md, paddingVertical: space.sm, borderRadius: 16 },
 });
 
-export default MonthGrid;

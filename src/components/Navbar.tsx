@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { SideButton, type SideButtonSpec } from './SideButton';
+import { space } from '@/config/tokens';
 
 export type NavbarVariant = 'default' | 'orange';
 
@@ -18,7 +19,7 @@ export interface NavbarProps {
   variant?: NavbarVariant;
 }
 
-const icon = require('../uniqueAssets/icon.png');
+const icon = require('@/uniqueAssets/icon.png');
 
 /** The top bar: left slot, centre, right slot. It has no background of its own. */
 export function Navbar({
@@ -59,10 +60,9 @@ export function Navbar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, paddingHorizontal: 20 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, paddingHorizontal: space.xl },
   slot: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 108, height: 30, borderRadius: 5 },
 });
 
-export default Navbar;

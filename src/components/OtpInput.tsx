@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput as OtpEntry, type OtpInputRef as OtpEntryRef } from 'react-native-otp-entry';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 export interface OtpInputRef {
   /** Empties every box and reports the empty text. */
@@ -62,7 +63,7 @@ export function OtpInput({
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 10 },
+  container: { marginVertical: space.md },
   box: {
     width: 40,
     height: 40,
@@ -74,4 +75,3 @@ const styles = StyleSheet.create({
   digit: { fontSize: 16 },
 });
 
-export default OtpInput;

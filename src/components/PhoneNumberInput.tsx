@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import type { Country, CountryCode } from 'react-native-country-picker-modal';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { countryModalProps } from './countryModalProps';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 import { CountryPicker, FlagButton } from './LazyCountryPicker';
+import { space } from '@/config/tokens';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -95,8 +96,7 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 4.8, paddingHorizontal: 20 },
-  number: { flex: 1, marginLeft: 10, paddingVertical: 10, color: Colors.BLACK, fontSize: 16 },
+  box: { paddingVertical: 4.8, paddingHorizontal: space.xl },
+  number: { flex: 1, marginLeft: space.md, paddingVertical: space.md, color: Colors.BLACK, fontSize: 16 },
 });
 
-export default PhoneNumberInput;

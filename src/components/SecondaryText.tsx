@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useIsDarkMode } from '../config/theme';
+import { useIsDarkMode } from '@/config/theme';
 import type { FontWeight } from './CommonText';
 
 export interface SecondaryTextProps extends Omit<TextProps, 'style'> {
@@ -20,4 +20,3 @@ export function SecondaryText({ size = 12, weight = 400, style, children, ...res
   );
 }
 
-export default SecondaryText;

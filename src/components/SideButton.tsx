@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { hitSlopFor } from './hitSlop';
 import { Icon, type IconName } from './Icon';
 
@@ -39,4 +39,3 @@ const styles = StyleSheet.create({
   touch: { padding: PADDING, borderRadius: 8, backgroundColor: 'transparent' },
 });
 
-export default SideButton;

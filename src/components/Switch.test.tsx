@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { Switch } from './Switch';
 
 const original = Platform.OS;

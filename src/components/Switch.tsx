@@ -1,6 +1,6 @@
 import { Platform, Switch as NativeSwitch } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 
 export interface SwitchProps {
   value: boolean;
@@ -28,4 +28,3 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
   );
 }
 
-export default Switch;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useIsDarkMode } from '../config/theme';
+import { useIsDarkMode } from '@/config/theme';
 import { CommonText } from './CommonText';
 
 export interface TextListProps {
@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
 });
 
-export default TextList;

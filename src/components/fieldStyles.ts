@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 // A boxed field's box is its frame: no browser focus ring on top of it (a style the native types do not name).
 export const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -10,7 +11,7 @@ export const PLACEHOLDER_COLOR = '#33333333';
 
 /** The common frame of the boxed fields: a column set off by 10, a bordered, rounded box. */
 export const fieldStyles = StyleSheet.create({
-  column: { marginVertical: 10 },
+  column: { marginVertical: space.md },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

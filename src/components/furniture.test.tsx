@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import '../services/i18n';
-import { Colors } from '../config/colors';
+import '@/services/i18n';
+import { Colors } from '@/config/colors';
 import { EmptyData } from './EmptyData';
 import { LinkButton } from './LinkButton';
 import { LoadingModal } from './LoadingModal';

@@ -1,4 +1,4 @@
-export { useIsDarkMode, type Theme } from '../config/theme';
+export { useIsDarkMode, type Theme } from '@/config/theme';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ChooseLanguage, type ChooseLanguageProps } from './ChooseLanguage';

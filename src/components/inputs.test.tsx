@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { createRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
-import '../services/i18n';
-import { Colors } from '../config/colors';
+import '@/services/i18n';
+import { Colors } from '@/config/colors';
 import { CheckBox } from './CheckBox';
 import { ChooseLanguage } from './ChooseLanguage';
 import { CustomTextInput } from './CustomTextInput';

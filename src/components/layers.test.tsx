@@ -1,12 +1,12 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, View } from 'react-native';
 
-import { BRAND_GRADIENT, Colors, HEADER_GRADIENT } from '../config/colors';
+import { BRAND_GRADIENT, Colors, HEADER_GRADIENT } from '@/config/colors';
 import { Button } from './Button';
 import { Container } from './Container';
 import { GradientCard } from './GradientCard';
 import { splitTouchableGradientStyle } from './layerStyles';
-import { gradientOf } from '../testing/hostProps';
+import { gradientOf } from '@/testing/hostProps';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const processed = (colors: readonly string[]) => colors.map((c) => processColor(c));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { Colors } from '../config/colors';
+import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';

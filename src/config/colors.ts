@@ -25,4 +25,3 @@ export type ColorName = keyof typeof Colors;
 export const BRAND_GRADIENT = ['#FC363B', '#ED5F00'] as const;
 export const HEADER_GRADIENT = ['#ED5F00', '#FC363B'] as const;
 
-export default Colors;

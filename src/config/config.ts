@@ -43,4 +43,3 @@ export const config = {
 
 export type Config = typeof config;
 
-export default config;

@@ -16,4 +16,3 @@ export function editionIn(app: string, ...lists: readonly (readonly string[])[])
 
 export const isEdition = (...lists: readonly (readonly string[])[]): boolean => editionIn(config.APP, ...lists);
 
-export default editionLists;

@@ -21,4 +21,3 @@ export function useIsDarkMode(): Readonly<Theme> {
   return LIGHT_THEME;
 }
 
-export default useIsDarkMode;

@@ -1,10 +1,10 @@
 // The payloads (`datas`) of the backend's answers, read through guards. The backend is outside the app:
 // a payload of the wrong shape is no payload, rows that are not records are dropped, and a missing or
 // mistyped field reads as its empty form, so no screen shows "undefined" or trips over a null row.
-import type { AdItem } from '../components/AdsCarousel';
-import type { SpendingLimitRecord, TransactionRecord } from '../components/wallet/types';
-import type { CardDetailsRecord, UserCard, UserCardList } from '../screens/cards/cardItems';
-import type { AnnouncementRecord } from '../screens/wallet/Announcement';
+import type { AdItem } from '@/components/AdsCarousel';
+import type { SpendingLimitRecord, TransactionRecord } from '@/components/wallet/types';
+import type { CardDetailsRecord, UserCard, UserCardList } from '@/screens/cards/cardItems';
+import type { AnnouncementRecord } from '@/screens/wallet/Announcement';
 import type {
   CodeDescription,
   FieldDependency,
@@ -14,9 +14,9 @@ import type {
   RecipientFormField,
   Quote,
   SummarySection,
-} from '../screens/remittance/types';
-import type { VirtualAccount } from '../screens/topup/TransferBodies';
-import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '../stores/types';
+} from '@/screens/remittance/types';
+import type { VirtualAccount } from '@/screens/topup/TransferBodies';
+import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '@/stores/types';
 import { capitalizeFirstLetter, isRecord } from './utils';
 
 type Row = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import th from '../locales/th.json';
+import th from '@/locales/th.json';
 import { i18n, langList, languageResources } from './i18n';
 
 afterEach(async () => {

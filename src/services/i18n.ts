@@ -2,7 +2,7 @@ import { createInstance, type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
 
-import en from '../locales/en.json';
+import en from '@/locales/en.json';
 
 export type TranslationKey = keyof typeof en;
 type Table = Partial<Record<TranslationKey, string>>;
@@ -14,11 +14,11 @@ const tableOf = (module: { default: unknown }): Table => module.default as Table
 // chosen (at start-up, the stored language is fetched while the splash waits).
 export const languageResources = {
   en: async (): Promise<Table> => en,
-  zh: async (): Promise<Table> => tableOf(await import('../locales/zh.json')),
-  es: async (): Promise<Table> => tableOf(await import('../locales/es.json')),
-  jp: async (): Promise<Table> => tableOf(await import('../locales/jp.json')),
-  th: async (): Promise<Table> => tableOf(await import('../locales/th.json')),
-  vn: async (): Promise<Table> => tableOf(await import('../locales/vn.json')),
+  zh: async (): Promise<Table> => tableOf(await import('@/locales/zh.json')),
+  es: async (): Promise<Table> => tableOf(await import('@/locales/es.json')),
+  jp: async (): Promise<Table> => tableOf(await import('@/locales/jp.json')),
+  th: async (): Promise<Table> => tableOf(await import('@/locales/th.json')),
+  vn: async (): Promise<Table> => tableOf(await import('@/locales/vn.json')),
 };
 
 export type LanguageCode = keyof typeof languageResources;
@@ -77,12 +77,11 @@ export interface LanguageOption {
 }
 
 export const langList: readonly LanguageOption[] = [
-  { value: 'en', label: 'English', local: 'English', image: require('../assets/flag/en.png') },
-  { value: 'zh', label: 'Chinese', local: '中文', image: require('../assets/flag/zh.png') },
-  { value: 'es', label: 'Spanish', local: 'Español', image: require('../assets/flag/es.png') },
-  { value: 'jp', label: 'Japanese', local: '日本語', image: require('../assets/flag/jp.png') },
-  { value: 'th', label: 'Thai', local: 'ภาษาไทย', image: require('../assets/flag/th.png') },
-  { value: 'vn', label: 'Vietnamese', local: 'Tiếng Việt', image: require('../assets/flag/vn.png') },
+  { value: 'en', label: 'English', local: 'English', image: require('@/assets/flag/en.png') },
+  { value: 'zh', label: 'Chinese', local: '中文', image: require('@/assets/flag/zh.png') },
+  { value: 'es', label: 'Spanish', local: 'Español', image: require('@/assets/flag/es.png') },
+  { value: 'jp', label: 'Japanese', local: '日本語', image: require('@/assets/flag/jp.png') },
+  { value: 'th', label: 'Thai', local: 'ภาษาไทย', image: require('@/assets/flag/th.png') },
+  { value: 'vn', label: 'Vietnamese', local: 'Tiếng Việt', image: require('@/assets/flag/vn.png') },
 ];
 
-export default i18n;

@@ -8,9 +8,9 @@ import {
   type Router,
 } from '@react-navigation/native';
 
-import type { TransactionProps } from '../components/wallet/Transaction';
-import type { ConfirmationParams, RecipientParams } from '../screens/remittance/types';
-import type { BankAccount } from '../stores/types';
+import type { TransactionProps } from '@/components/wallet/Transaction';
+import type { ConfirmationParams, RecipientParams } from '@/screens/remittance/types';
+import type { BankAccount } from '@/stores/types';
 
 export interface ValidatePinParams {
   entry?: boolean;

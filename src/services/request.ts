@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { config } from '../config/config';
-import { useAuth } from '../stores/AuthProvider';
-import type { Auth } from '../stores/types';
+import { config } from '@/config/config';
+import { useAuth } from '@/stores/AuthProvider';
+import type { Auth } from '@/stores/types';
 import { showAlert } from './platform/alert';
 import { camelToSnakeCase, errorText } from './utils';
 

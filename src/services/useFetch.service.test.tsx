@@ -2,7 +2,7 @@
  * The request hook against the real member service (started here on a loopback port), not a fake:
  * sign-in, a 401 once the token has expired, the refresh and the resend.
  */
-import { SERVICE_TEST_HOST as HOST, SERVICE_TEST_PORT as PORT } from '../testing/serviceHost';
+import { SERVICE_TEST_HOST as HOST, SERVICE_TEST_PORT as PORT } from '@/testing/serviceHost';
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
@@ -10,9 +10,9 @@ import { join } from 'node:path';
 
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { config } from '../config/config';
-import { useAuth, type AuthContextValue } from '../stores';
-import { StoreRoot, resetDevice, storedAuth } from '../testing/stores';
+import { config } from '@/config/config';
+import { useAuth, type AuthContextValue } from '@/stores';
+import { StoreRoot, resetDevice, storedAuth } from '@/testing/stores';
 import type { FetchState } from './request';
 import { useFetch } from './useFetch';
 

@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { config } from '../config/config';
-import { installBackend, ok, type FakeBackend, type Reply } from '../testing/backend';
-import { StoreRoot, resetDevice, storeSignedIn, storedAuth } from '../testing/stores';
+import { config } from '@/config/config';
+import { installBackend, ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { StoreRoot, resetDevice, storeSignedIn, storedAuth } from '@/testing/stores';
 import { navigationRef } from './navigation';
 import type { FetchState, Fields } from './request';
 import { useFetch } from './useFetch';
-import { useAuth, useInfo, type AuthContextValue, type InfoContextValue } from '../stores';
-import { spyAlerts } from '../testing/alerts';
+import { useAuth, useInfo, type AuthContextValue, type InfoContextValue } from '@/stores';
+import { spyAlerts } from '@/testing/alerts';
 
 const Stack = createNativeStackNavigator();
 const URL = `${config.BASE_URL}get_user`;

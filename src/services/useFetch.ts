@@ -1,4 +1,4 @@
-import { useInfo } from '../stores/InfoProvider';
+import { useInfo } from '@/stores/InfoProvider';
 import { useRequest, type FetchState, type Fields } from './request';
 
 export type { ApiResponse, FetchState, Fields } from './request';
@@ -13,4 +13,3 @@ export function useFetch<T = unknown>(address: string, method: 'POST', fields?: 
   return { request, result, status, loading, params, ended, forget };
 }
 
-export default useFetch;

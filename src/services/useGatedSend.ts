@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { config } from '../config/config';
+import { config } from '@/config/config';
 import { useGateTrigger, type PinGateResult } from './pinGate';
 import type { ApiResponse, FetchState, Fields } from './request';
 import { useFetch } from './useFetch';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { config } from '../config/config';
+import { config } from '@/config/config';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 
@@ -161,4 +161,3 @@ export const utils = {
   showToast,
 };
 
-export default utils;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { i18n } from '../services/i18n';
-import { secureStorage } from '../services/platform/secureStorage';
-import { createRandomString, parseRecord } from '../services/utils';
+import { i18n } from '@/services/i18n';
+import { secureStorage } from '@/services/platform/secureStorage';
+import { createRandomString, parseRecord } from '@/services/utils';
 import { SIGNED_OUT, STORAGE_KEYS, type Auth, type User, type UserDatas } from './types';
 
 export interface AuthContextValue {

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { config } from '../config/config';
-import { readAddresses, readBalances, readBankAccounts } from '../services/answers';
-import { forgetBiometricKey } from '../services/biometricKey';
-import { navigationRef } from '../services/navigation';
-import { useRequest, type Outcome } from '../services/request';
+import { config } from '@/config/config';
+import { readAddresses, readBalances, readBankAccounts } from '@/services/answers';
+import { forgetBiometricKey } from '@/services/biometricKey';
+import { navigationRef } from '@/services/navigation';
+import { useRequest, type Outcome } from '@/services/request';
 import { useAuth } from './AuthProvider';
 import { useSettings } from './SettingsProvider';
 import type { AddressRecord, Balance, BankAccount } from './types';

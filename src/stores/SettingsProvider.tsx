@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { parseRecord } from '../services/utils';
+import { parseRecord } from '@/services/utils';
 import { DEFAULT_SETTINGS, STORAGE_KEYS, type Settings } from './types';
 
 export interface SettingsContextValue {

@@ -4,10 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n } from '../services/i18n';
-import { navigationRef } from '../services/navigation';
-import { installBackend, ok } from '../testing/backend';
-import { StoreRoot, resetDevice, secureData, secureKey, storeSignedIn, storedAuth } from '../testing/stores';
+import { i18n } from '@/services/i18n';
+import { navigationRef } from '@/services/navigation';
+import { installBackend, ok } from '@/testing/backend';
+import { StoreRoot, resetDevice, secureData, secureKey, storeSignedIn, storedAuth } from '@/testing/stores';
 import {
   STORAGE_KEYS,
   useAuth,

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../services/i18n';
+import type { TranslationKey } from '@/services/i18n';
 
 export interface Auth {
   isLoggedIn: boolean;

@@ -3,12 +3,12 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import AppProviders from '../app/AppProviders';
-import Router from '../app/Router';
-import { navigationRef } from '../services/navigation';
+import { AppProviders } from '@/app/AppProviders';
+import { Router } from '@/app/Router';
+import { navigationRef } from '@/services/navigation';
 import { installBackend, type FakeBackend, type Handler, type Reply } from './backend';
 import { resetDevice, storeSignedIn } from './stores';
-import { useAuth, useSettings, type Auth } from '../stores';
+import { useAuth, useSettings, type Auth } from '@/stores';
 
 /**
  * Holds the screens back until the stores have read the device, as the splash does in the app, so a

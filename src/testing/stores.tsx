@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import AppProviders from '../app/AppProviders';
-import { STORAGE_KEYS, type Auth } from '../stores';
+import { AppProviders } from '@/app/AppProviders';
+import { STORAGE_KEYS, type Auth } from '@/stores';
 
 /** The four stores inside a navigation container, as the root view mounts them. */
 export function StoreRoot({ children }: { children: ReactNode }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import CurrencyInput from 'react-native-currency-input';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Colors } from '../../config/colors';
+import { Colors } from '@/config/colors';
 
 /** What a screen holds for an amount field: the empty text, a reported amount, or a balance amount put in. */
 export type AmountValue = number | string | null | undefined;
@@ -63,4 +63,3 @@ export function AmountInput({
   );
 }
 
-export default AmountInput;

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText } from '../../components/CommonText';
-import { NO_FOCUS_RING } from '../../components/fieldStyles';
-import { GradientCard } from '../../components/GradientCard';
-import { LabelInput } from '../../components/LabelInput';
-import { Colors } from '../../config/colors';
+import { CommonText } from '@/components/CommonText';
+import { NO_FOCUS_RING } from '@/components/fieldStyles';
+import { GradientCard } from '@/components/GradientCard';
+import { LabelInput } from '@/components/LabelInput';
+import { Colors } from '@/config/colors';
 import { AmountInput, type AmountInputProps } from './AmountInput';
 import { CountryFlag } from './CountryFlag';
+import { space } from '@/config/tokens';
 
 export type AmountVariant = 'gradient' | 'white';
 
@@ -84,14 +85,13 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
+    paddingVertical: space.lg,
     paddingHorizontal: 22,
     borderRadius: 10,
   },
   white: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.BORDERGREY },
   currency: { flexDirection: 'row', alignItems: 'center' },
-  code: { marginLeft: 12 },
-  amount: { flex: 1, minWidth: 0, marginLeft: 12, padding: 0, fontSize: 32, fontWeight: '600', textAlign: 'right' },
+  code: { marginLeft: space.ml },
+  amount: { flex: 1, minWidth: 0, marginLeft: space.ml, padding: 0, fontSize: 32, fontWeight: '600', textAlign: 'right' },
 });
 
-export default AmountInputWithCurrency;

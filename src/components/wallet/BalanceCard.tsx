@@ -2,15 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CommonText } from '../../components/CommonText';
-import { GradientCard } from '../../components/GradientCard';
-import { hitSlopFor } from '../../components/hitSlop';
-import { Icon, type IconName } from '../../components/Icon';
-import { Colors } from '../../config/colors';
-import { amountText } from '../../services/utils';
-import type { Balance } from '../../stores/types';
+import { CommonText } from '@/components/CommonText';
+import { GradientCard } from '@/components/GradientCard';
+import { hitSlopFor } from '@/components/hitSlop';
+import { Icon, type IconName } from '@/components/Icon';
+import { Colors } from '@/config/colors';
+import { amountText } from '@/services/utils';
+import type { Balance } from '@/stores/types';
 import { CountryFlag } from './CountryFlag';
 import { navigateIfHeld } from './navigateIfHeld';
+import { space } from '@/config/tokens';
 
 export const BALANCE_GRADIENT = ['#E39802', '#FF1F25'] as const;
 
@@ -96,8 +97,8 @@ export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 5, padding: 5, borderRadius: 16 },
-  section: { flex: 1, gap: 16, padding: 20, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, .12)' },
+  card: { flexDirection: 'row', gap: space.s, padding: space.s, borderRadius: 16 },
+  section: { flex: 1, gap: space.lg, padding: space.xl, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, .12)' },
   middle: {
     position: 'absolute',
     top: 0,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 24,
+    gap: space.xxl,
   },
   round: {
     width: ROUND,
@@ -119,4 +120,3 @@ const styles = StyleSheet.create({
   add: { position: 'absolute', top: 10, right: 15 },
 });
 
-export default BalanceCard;

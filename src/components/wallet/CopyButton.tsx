@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { Colors } from '../../config/colors';
-import { copyToClipboard } from '../../services/utils';
+import { Icon } from '@/components/Icon';
+import { Colors } from '@/config/colors';
+import { copyToClipboard } from '@/services/utils';
 
 export interface CopyButtonProps {
   content: string;
@@ -29,4 +29,3 @@ export function CopyButton({ content, color = Colors.WHITE, size = 14, style, te
   );
 }
 
-export default CopyButton;

@@ -8,8 +8,8 @@ export interface CountryFlagProps {
 
 /** Flag pictures by two-letter country code: bundled, so they draw the same offline and on every platform. */
 export const FLAGS = {
-  sg: require('../../assets/flag/sg.png') as ImageSourcePropType,
-  us: require('../../assets/flag/us.png') as ImageSourcePropType,
+  sg: require('@/assets/flag/sg.png') as ImageSourcePropType,
+  us: require('@/assets/flag/us.png') as ImageSourcePropType,
 } as const;
 
 export type FlagCountry = keyof typeof FLAGS;
@@ -38,4 +38,3 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 2 },
 });
 
-export default CountryFlag;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../config/colors';
+import { Colors } from '@/config/colors';
 
 export interface HorizontalLineProps {
   marginVertical?: number;
@@ -15,4 +15,3 @@ const styles = StyleSheet.create({
   line: { height: 1, alignSelf: 'stretch', backgroundColor: Colors.BORDERGREY },
 });
 
-export default HorizontalLine;

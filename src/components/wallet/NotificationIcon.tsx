@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { hitSlopFor } from '../../components/hitSlop';
+import { hitSlopFor } from '@/components/hitSlop';
 
-import { Icon } from '../../components/Icon';
-import { Colors } from '../../config/colors';
-import { useIsDarkMode } from '../../config/theme';
+import { Icon } from '@/components/Icon';
+import { Colors } from '@/config/colors';
+import { useIsDarkMode } from '@/config/theme';
 
 export interface NotificationIconProps {
   unread?: boolean;
@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: -5, right: -5 },
 });
 
-export default NotificationIcon;

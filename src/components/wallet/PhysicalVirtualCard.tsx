@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText } from '../../components/CommonText';
-import { Icon } from '../../components/Icon';
-import { Colors } from '../../config/colors';
-import { useAuth } from '../../stores/AuthProvider';
+import { CommonText } from '@/components/CommonText';
+import { Icon } from '@/components/Icon';
+import { Colors } from '@/config/colors';
+import { useAuth } from '@/stores/AuthProvider';
 
 export const CARD_ASPECT_RATIO = 1.58;
 const BASE_WIDTH = 200;
@@ -103,4 +103,3 @@ const styles = StyleSheet.create({
   frozenLabel: { backgroundColor: Colors.WHITE },
 });
 
-export default PhysicalVirtualCard;

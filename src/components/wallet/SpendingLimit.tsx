@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../components/CommonText';
-import { Colors } from '../../config/colors';
-import { numberFormat } from '../../services/utils';
+import { CommonText } from '@/components/CommonText';
+import { Colors } from '@/config/colors';
+import { numberFormat } from '@/services/utils';
 import type { SpendingLimitRecord } from './types';
+import { space } from '@/config/tokens';
 
 export type SpendingLimitProps = SpendingLimitRecord;
 
@@ -47,11 +48,11 @@ export function SpendingLimit({ monthly, remaining, currency, label, bar_color }
 }
 
 const styles = StyleSheet.create({
-  column: { marginTop: 15, marginBottom: 5 },
-  label: { marginVertical: 5 },
+  column: { marginTop: space.l, marginBottom: space.s },
+  label: { marginVertical: space.s },
   track: {
     height: 8,
-    marginVertical: 5,
+    marginVertical: space.s,
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: Colors.BORDERGREY,
@@ -60,4 +61,3 @@ const styles = StyleSheet.create({
   remaining: { textAlign: 'right' },
 });
 
-export default SpendingLimit;

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CommonText } from '../../components/CommonText';
-import { Colors } from '../../config/colors';
-import { amountText } from '../../services/utils';
-import type { HomeStackParamList } from '../../services/navigation';
+import { CommonText } from '@/components/CommonText';
+import { Colors } from '@/config/colors';
+import { amountText } from '@/services/utils';
+import type { HomeStackParamList } from '@/services/navigation';
 import type { TransactionRecord } from './types';
+import { space } from '@/config/tokens';
 
 /** A list entry less its reference, which comes as `hash`; these props are also the receipt's params. */
 export type TransactionProps = Omit<TransactionRecord, 'ref'> & {
@@ -73,13 +74,12 @@ export function Transaction(props: TransactionProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingVertical: 12, paddingHorizontal: 15 },
-  status: { marginBottom: 5 },
+  entry: { paddingVertical: space.ml, paddingHorizontal: space.l },
+  status: { marginBottom: space.s },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  left: { flex: 2, paddingRight: 10 },
-  ref: { marginTop: 10 },
+  left: { flex: 2, paddingRight: space.md },
+  ref: { marginTop: space.md },
   right: { flex: 1, alignItems: 'flex-end' },
   end: { textAlign: 'right' },
 });
 
-export default Transaction;

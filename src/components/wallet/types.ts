@@ -1,4 +1,4 @@
-import type { LabelValuePair } from '../../stores/types';
+import type { LabelValuePair } from '@/stores/types';
 
 /** A status line of a remittance, as the backend writes it. */
 export interface RemittanceStatus {

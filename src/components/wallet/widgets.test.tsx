@@ -5,8 +5,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import '../../services/i18n';
-import { Colors } from '../../config/colors';
+import '@/services/i18n';
+import { Colors } from '@/config/colors';
 import {
   AmountInput,
   AmountInputWithCurrency,

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../components';
-import { hitSlopFor } from '../../components/hitSlop';
-import { Colors } from '../../config/colors';
+import { Icon } from '@/components';
+import { hitSlopFor } from '@/components/hitSlop';
+import { Colors } from '@/config/colors';
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default CloseButton;

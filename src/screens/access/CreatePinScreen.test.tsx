@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atRoute, renderApp, rootRoutes } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend | undefined;

@@ -2,20 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { FormScreen } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import type { RootStackParamList } from '../../services/navigation';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useAuth } from '../../stores';
+import { FormScreen } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import type { RootStackParamList } from '@/services/navigation';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useAuth } from '@/stores';
 import { MismatchNote } from './passwordRules';
 import { PinPairFields, usePinPair } from './PinCode';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePin'>;
 
 /** The new member sets the security PIN that the PIN gate asks for from then on. */
-export default function CreatePinScreen({ navigation }: Props): React.JSX.Element {
+export function CreatePinScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { setUser } = useAuth();
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete } = usePinPair();
@@ -64,6 +65,6 @@ export default function CreatePinScreen({ navigation }: Props): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  note: { marginTop: 10 },
-  button: { marginTop: 20 },
+  note: { marginTop: space.md },
+  button: { marginTop: space.xl },
 });

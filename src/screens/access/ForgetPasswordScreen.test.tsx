@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute, renderApp } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { currentRoute, renderApp } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;

@@ -3,16 +3,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CommonText, CustomTextInput, FormScreen, SecondaryText } from '../../components';
-import { config } from '../../config/config';
-import { Colors } from '../../config/colors';
-import type { RootStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { CommonText, CustomTextInput, FormScreen, SecondaryText } from '@/components';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import type { RootStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 /** Asks the backend to e-mail reset instructions; the app never sets a password itself. */
-export default function ForgetPasswordScreen({
+export function ForgetPasswordScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'ForgetPassword'>): React.JSX.Element {
   const { t } = useTranslation();
@@ -62,8 +63,8 @@ export default function ForgetPasswordScreen({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  body: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xxxl },
   centre: { textAlign: 'center' },
-  hint: { marginTop: 6, marginBottom: 10 },
-  confirm: { marginTop: 20 },
+  hint: { marginTop: space.sm, marginBottom: space.md },
+  confirm: { marginTop: space.xl },
 });

@@ -14,14 +14,15 @@ import {
   LinkButton,
   LoadingModal,
   PhoneNumberInput,
-} from '../../components';
-import { config } from '../../config/config';
-import { Colors } from '../../config/colors';
-import type { RootStackParamList } from '../../services/navigation';
-import { push } from '../../services/platform/push';
-import { useFetch, type ApiResponse } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useAuth } from '../../stores';
+} from '@/components';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import type { RootStackParamList } from '@/services/navigation';
+import { push } from '@/services/platform/push';
+import { useFetch, type ApiResponse } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useAuth } from '@/stores';
+import { space } from '@/config/tokens';
 
 /** What the sign-in and registration endpoints answer in `datas`. */
 export interface LoginResult {
@@ -60,9 +61,9 @@ interface LoginForm {
 
 const START: LoginForm = { email: '', code: '60', phone: '', password: '' };
 
-const header = require('../../assets/login-header.png');
+const header = require('@/assets/login-header.png');
 
-export default function LoginScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>): React.JSX.Element {
+export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>): React.JSX.Element {
   const { t } = useTranslation();
   const { externalId, language, setLanguage } = useAuth();
   const [form, setForm] = useState<LoginForm>(START);
@@ -170,10 +171,10 @@ const styles = StyleSheet.create({
   header: { width: '100%', aspectRatio: 1.5625, overflow: 'hidden' },
   headerImage: { width: '100%', height: '100%' },
   language: { position: 'absolute', top: 10, right: 20 },
-  body: { paddingHorizontal: 20, paddingBottom: 30 },
-  welcome: { marginTop: 10, marginBottom: 10 },
+  body: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  welcome: { marginTop: space.md, marginBottom: space.md },
   hidden: { display: 'none' },
-  forgot: { alignItems: 'flex-end', marginTop: 2, marginBottom: 20 },
-  or: { marginVertical: 16 },
-  signup: { marginTop: 24 },
+  forgot: { alignItems: 'flex-end', marginTop: space.xxs, marginBottom: space.xl },
+  or: { marginVertical: space.lg },
+  signup: { marginTop: space.xxl },
 });

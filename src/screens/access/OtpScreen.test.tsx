@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atRoute, renderApp, rootRoutes } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 
 const EMAIL = 'ann@lunda.example';
 

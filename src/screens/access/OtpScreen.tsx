@@ -3,21 +3,22 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CommonText, FormScreen, OtpInput, SecondaryText, type OtpInputRef } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import type { RootStackParamList } from '../../services/navigation';
-import { readVerificationCode } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useAuth, useInfo } from '../../stores';
+import { CommonText, FormScreen, OtpInput, SecondaryText, type OtpInputRef } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import type { RootStackParamList } from '@/services/navigation';
+import { readVerificationCode } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useAuth, useInfo } from '@/stores';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
 const CODE_LENGTH = 6;
 
 /** Confirms the new member's e-mail address with the code the service mails on each opening. */
-export default function OtpScreen({ navigation }: Props): React.JSX.Element {
+export function OtpScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { user, setUser } = useAuth();
   const { logout } = useInfo();
@@ -95,5 +96,5 @@ export default function OtpScreen({ navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
   center: { textAlign: 'center' },
-  gap: { marginTop: 10 },
+  gap: { marginTop: space.md },
 });

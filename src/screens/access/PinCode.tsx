@@ -2,16 +2,17 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText, OtpInput, SecondaryText, type OtpInputRef } from '../../components';
-import { Colors } from '../../config/colors';
-import type { SensorKind } from '../../services/platform/biometrics';
+import { CommonText, OtpInput, SecondaryText, type OtpInputRef } from '@/components';
+import { Colors } from '@/config/colors';
+import type { SensorKind } from '@/services/platform/biometrics';
+import { space } from '@/config/tokens';
 
 /** Every security PIN has exactly this many digits: a shorter one could never be typed at the gate. */
 export const PIN_LENGTH = 6;
 
-const faceId = require('../../assets/face-id.png');
-const fingerPrint = require('../../assets/finger-print.png');
-const back = require('../../assets/back.png');
+const faceId = require('@/assets/face-id.png');
+const fingerPrint = require('@/assets/finger-print.png');
+const back = require('@/assets/back.png');
 
 export interface PinCodeProps {
   pin: string;
@@ -168,20 +169,20 @@ export function PinPairFields(props: PinPairFieldsProps): React.JSX.Element {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  header: { alignItems: 'center', marginTop: 40 },
-  dots: { flexDirection: 'row', marginVertical: 12 },
+  header: { alignItems: 'center', marginTop: space.huge },
+  dots: { flexDirection: 'row', marginVertical: space.ml },
   dot: {
     width: 14,
     height: 14,
     borderRadius: 7,
-    marginHorizontal: 8,
+    marginHorizontal: space.m,
     borderWidth: 1,
     borderColor: Colors.PRIMARY,
   },
   filled: { backgroundColor: Colors.PRIMARY },
-  biometric: { padding: 8 },
+  biometric: { padding: space.m },
   biometricImage: { width: 28, height: 28 },
-  keypad: { flex: 1, marginTop: 20 },
+  keypad: { flex: 1, marginTop: space.xl },
   row: { flex: 1, flexDirection: 'row' },
   key: {
     flex: 1,
@@ -196,4 +197,3 @@ const styles = StyleSheet.create({
   backImage: { width: 28, height: 28 },
 });
 
-export default PinCode;

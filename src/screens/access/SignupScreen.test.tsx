@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute, never, renderApp, rootRoutes } from '../../testing/renderApp';
-import { storedAuth } from '../../testing/stores';
-import { STORAGE_KEYS } from '../../stores';
-import { spyAlerts } from '../../testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
+import { storedAuth } from '@/testing/stores';
+import { STORAGE_KEYS } from '@/stores';
+import { spyAlerts } from '@/testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;

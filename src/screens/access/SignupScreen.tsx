@@ -11,17 +11,18 @@ import {
   PhoneNumberInput,
   SecondaryText,
   type LabelValue,
-} from '../../components';
-import { config } from '../../config/config';
-import { Colors } from '../../config/colors';
-import { nationalities } from '../../data';
-import type { TranslationKey } from '../../services/i18n';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { openTnc } from '../../services/utils';
-import { useAuth } from '../../stores';
+} from '@/components';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import { nationalities } from '@/data';
+import type { TranslationKey } from '@/services/i18n';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { openTnc } from '@/services/utils';
+import { useAuth } from '@/stores';
 import { useSignIn, type LoginResult } from './LoginScreen';
 import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from './passwordRules';
+import { space } from '@/config/tokens';
 
 interface SignupForm {
   salutation: string;
@@ -71,7 +72,7 @@ const SALUTATIONS: LabelValue[] = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'].map((word
 const NATIONALITIES: LabelValue[] = nationalities.map(({ code }) => ({ label: code, value: code }));
 
 /** Registration; a good answer signs the new member in at once. */
-export default function SignupScreen(): React.JSX.Element {
+export function SignupScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const { externalId } = useAuth();
   const [form, setForm] = useState<SignupForm>(START);
@@ -198,7 +199,7 @@ export default function SignupScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  title: { textAlign: 'center', marginBottom: 10 },
-  terms: { marginTop: 10, marginBottom: 20 },
+  body: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xxxl },
+  title: { textAlign: 'center', marginBottom: space.md },
+  terms: { marginTop: space.md, marginBottom: space.xl },
 });

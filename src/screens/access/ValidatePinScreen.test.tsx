@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigationRef } from '../../services/navigation';
-import { STORAGE_KEYS } from '../../stores';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
-import { secureData } from '../../testing/stores';
-import { spyAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/services/navigation';
+import { STORAGE_KEYS } from '@/stores';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
+import { secureData } from '@/testing/stores';
+import { spyAlerts } from '@/testing/alerts';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 const SECRET = 'a'.repeat(64);

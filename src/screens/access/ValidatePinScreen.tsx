@@ -4,19 +4,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, LinkButton, LoadingModal } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { readBiometricKey } from '../../services/biometricKey';
-import type { RootStackParamList } from '../../services/navigation';
-import { handOn } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { sensorKind, type SensorKind } from '../../services/platform/biometrics';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useAuth, useInfo, useSettings } from '../../stores';
+import { Container, LinkButton, LoadingModal } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { readBiometricKey } from '@/services/biometricKey';
+import type { RootStackParamList } from '@/services/navigation';
+import { handOn } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { sensorKind, type SensorKind } from '@/services/platform/biometrics';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useAuth, useInfo, useSettings } from '@/stores';
 import { CloseButton } from './CloseButton';
 import { PIN_LENGTH, PinCode } from './PinCode';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePin'>;
 type GateDatas = { verification_hash?: unknown } | undefined;
@@ -25,7 +26,7 @@ const hashOf = (datas: GateDatas): string | undefined =>
   typeof datas?.verification_hash === 'string' ? datas.verification_hash : undefined;
 
 /** The PIN gate: unlocks the app (entry mode) or guards one protected operation (step-up mode). */
-export default function ValidatePinScreen({ navigation, route }: Props): React.JSX.Element {
+export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Element {
   const { entry, nextRoute, extraParams } = route.params ?? {};
   const entryMode = entry === true;
   const { t } = useTranslation();
@@ -126,11 +127,11 @@ export default function ValidatePinScreen({ navigation, route }: Props): React.J
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 0, right: 0, margin: 10 },
+  close: { position: 'absolute', top: 0, right: 0, margin: space.md },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 20,
+    paddingVertical: space.xl,
     paddingHorizontal: 60,
     backgroundColor: Colors.LIGHTBG,
   },

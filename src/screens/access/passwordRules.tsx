@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText, TextList } from '../../components';
-import { Colors } from '../../config/colors';
-import type { TranslationKey } from '../../services/i18n';
+import { CommonText, TextList } from '@/components';
+import { Colors } from '@/config/colors';
+import type { TranslationKey } from '@/services/i18n';
+import { space } from '@/config/tokens';
 
 /** The password rules, in the order their messages stand under the field. */
 export const PASSWORD_RULES = ['min-8', 'max-16', 'rules-mix-chars', 'rules-number', 'rules-mix-chars-special'] as const;
@@ -73,4 +74,4 @@ export function MismatchNote({ shown, text, testID, style }: MismatchNoteProps):
   );
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: 'pink', borderRadius: 10, padding: 10 } });
+const styles = StyleSheet.create({ box: { backgroundColor: 'pink', borderRadius: 10, padding: space.md } });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../../config/config';
-import zh from '../../locales/zh.json';
-import { navigate } from '../../services/navigation';
-import { atTab, never, renderApp } from '../../testing/renderApp';
+import { config } from '@/config/config';
+import zh from '@/locales/zh.json';
+import { navigate } from '@/services/navigation';
+import { atTab, never, renderApp } from '@/testing/renderApp';
 
 const text = (testID: string): unknown => screen.getByTestId(testID).props.children;
 

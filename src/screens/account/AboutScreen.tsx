@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CommonText, Container, Navbar } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
+import { CommonText, Container, Navbar } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { space } from '@/config/tokens';
 
 /** The edition's About text, the same in every language; only the title and subtitle are translated. */
-export default function AboutScreen(): React.JSX.Element {
+export function AboutScreen(): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <Container testID="about-screen" style={styles.page}>
@@ -28,7 +29,7 @@ export default function AboutScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.BASE },
-  title: { marginVertical: 20 },
-  scroll: { padding: 20 },
-  subtitle: { marginBottom: 10 },
+  title: { marginVertical: space.xl },
+  scroll: { padding: space.xl },
+  subtitle: { marginBottom: space.md },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, never, renderApp, rootRoutes } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 
 let alert: jest.SpyInstance;
 

@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, LoadingModal, Navbar } from '../../components';
-import { Colors } from '../../config/colors';
-import type { AccountStackParamList } from '../../services/navigation';
-import { usePinGate, withTrigger } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { useInfo } from '../../stores';
+import { Button, CommonText, Container, LoadingModal, Navbar } from '@/components';
+import { Colors } from '@/config/colors';
+import type { AccountStackParamList } from '@/services/navigation';
+import { usePinGate, withTrigger } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { useInfo } from '@/stores';
+import { space } from '@/config/tokens';
 
 export interface AccountEndPageProps {
   endpoint: 'create_user_account_deletion' | 'kill_switch';
@@ -94,9 +95,9 @@ export const WARNING_GAP = 8;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  body: { flex: 1, padding: 20 },
-  title: { marginBottom: 20 },
+  body: { flex: 1, padding: space.xl },
+  title: { marginBottom: space.xl },
   fill: { flex: 1 },
   paragraph: { marginBottom: WARNING_GAP },
-  button: { marginHorizontal: 20, marginBottom: 20 },
+  button: { marginHorizontal: space.xl, marginBottom: space.xl },
 });

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { config } from '../../config/config';
-import th from '../../locales/th.json';
-import { i18n } from '../../services/i18n';
-import { navigationRef } from '../../services/navigation';
-import { STORAGE_KEYS } from '../../stores';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, never, renderApp, rootRoutes } from '../../testing/renderApp';
+import { config } from '@/config/config';
+import th from '@/locales/th.json';
+import { i18n } from '@/services/i18n';
+import { navigationRef } from '@/services/navigation';
+import { STORAGE_KEYS } from '@/stores';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { accountMenu } from './AccountScreen';
 import { KycStatus } from './KycStatus';
 

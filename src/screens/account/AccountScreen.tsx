@@ -4,18 +4,19 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChooseLanguage, CommonText, Container, Icon, LinkButton, Navbar } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { editionIn, usdApp, usdVaApp, withoutAboutContact, withRemittance } from '../../config/editionLists';
-import type { TranslationKey } from '../../services/i18n';
-import type { AccountStackParamList, TabParamList } from '../../services/navigation';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { shareText } from '../../services/platform/shareText';
-import { errorText, mask, openTnc } from '../../services/utils';
-import { useAuth, useInfo } from '../../stores';
+import { ChooseLanguage, CommonText, Container, Icon, LinkButton, Navbar } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { editionIn, usdApp, usdVaApp, withoutAboutContact, withRemittance } from '@/config/editionLists';
+import type { TranslationKey } from '@/services/i18n';
+import type { AccountStackParamList, TabParamList } from '@/services/navigation';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { shareText } from '@/services/platform/shareText';
+import { errorText, mask, openTnc } from '@/services/utils';
+import { useAuth, useInfo } from '@/stores';
 import { KycStatus } from './KycStatus';
+import { space } from '@/config/tokens';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<AccountStackParamList, 'Account'>,
@@ -92,7 +93,7 @@ const itemId = (title: TranslationKey) => `account-menu-${title.replace('account
 
 
 /** Who is signed in, the language chooser and the way to every account screen. Sends nothing itself. */
-export default function AccountScreen({ navigation }: Props): React.JSX.Element {
+export function AccountScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { user, language, setLanguage } = useAuth();
   const { address, logout } = useInfo();
@@ -175,26 +176,26 @@ export default function AccountScreen({ navigation }: Props): React.JSX.Element 
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.BASE },
-  scroll: { padding: 10 },
+  scroll: { padding: space.md },
   // Laid over the profile header, at its top right.
   language: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
   profile: { alignItems: 'center' },
   // Over the lower edge of the person glyph, measured from the bottom of the header.
   badge: { position: 'absolute', left: 0, right: 0, bottom: Platform.OS === 'ios' ? 135 : 150, alignItems: 'center' },
-  nameLine: { marginTop: 20, marginBottom: 5 },
-  line: { marginBottom: 5 },
+  nameLine: { marginTop: space.xl, marginBottom: space.s },
+  line: { marginBottom: space.s },
   referral: { flexDirection: 'row', alignItems: 'center' },
-  share: { marginLeft: 5 },
-  section: { marginTop: 20 },
-  header: { marginBottom: 10 },
+  share: { marginLeft: space.s },
+  section: { marginTop: space.xl },
+  header: { marginBottom: space.md },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Colors.WHITE,
     borderRadius: 8,
-    padding: 16,
-    marginBottom: 8,
+    padding: space.lg,
+    marginBottom: space.m,
   },
-  logout: { textAlign: 'center', marginTop: 20, marginBottom: 15 },
+  logout: { textAlign: 'center', marginTop: space.xl, marginBottom: space.l },
 });

@@ -2,17 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, EmptyData, Navbar, SecondaryText } from '../../components';
-import { Colors } from '../../config/colors';
-import type { AccountStackParamList } from '../../services/navigation';
-import { capitalizeFirstLetter } from '../../services/utils';
-import { useInfo, type AddressRecord } from '../../stores';
+import { CommonText, Container, EmptyData, Navbar, SecondaryText } from '@/components';
+import { Colors } from '@/config/colors';
+import type { AccountStackParamList } from '@/services/navigation';
+import { capitalizeFirstLetter } from '@/services/utils';
+import { useInfo, type AddressRecord } from '@/stores';
 import { shown } from './addressForm';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Address'>;
 
 /** The member's addresses as the member-lists store holds them, read only. */
-export default function AddressScreen({ navigation }: Props): React.JSX.Element {
+export function AddressScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { address } = useInfo();
 
@@ -61,10 +62,10 @@ function AddressBox({ entry }: { entry: AddressRecord }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 20 },
-  box: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: 20, marginBottom: 15 },
-  heading: { marginBottom: 20 },
+  list: { padding: space.xl },
+  box: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: space.xl, marginBottom: space.l },
+  heading: { marginBottom: space.xl },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  gap: { marginTop: 15 },
-  value: { flexShrink: 1, marginLeft: 20, textAlign: 'right' },
+  gap: { marginTop: space.l },
+  value: { flexShrink: 1, marginLeft: space.xl, textAlign: 'right' },
 });

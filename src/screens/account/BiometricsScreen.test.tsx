@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigationRef } from '../../services/navigation';
-import { STORAGE_KEYS } from '../../stores';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
-import { secureData } from '../../testing/stores';
-import { spyAlerts } from '../../testing/alerts';
-import { isSwitchOn } from '../../testing/hostProps';
-import { i18n } from '../../services/i18n';
+import { navigationRef } from '@/services/navigation';
+import { STORAGE_KEYS } from '@/stores';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
+import { secureData } from '@/testing/stores';
+import { spyAlerts } from '@/testing/alerts';
+import { isSwitchOn } from '@/testing/hostProps';
+import { i18n } from '@/services/i18n';
 
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 

@@ -2,17 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, LoadingModal, Navbar, Switch } from '../../components';
-import { config } from '../../config/config';
-import { enrolBiometricKey, forgetBiometricKey } from '../../services/biometricKey';
-import type { AccountStackParamList } from '../../services/navigation';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { biometricAvailability, type Unavailable } from '../../services/platform/biometrics';
-import { useFetch } from '../../services/useFetch';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { useSettings } from '../../stores';
+import { CommonText, Container, LoadingModal, Navbar, Switch } from '@/components';
+import { config } from '@/config/config';
+import { enrolBiometricKey, forgetBiometricKey } from '@/services/biometricKey';
+import type { AccountStackParamList } from '@/services/navigation';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { biometricAvailability, type Unavailable } from '@/services/platform/biometrics';
+import { useFetch } from '@/services/useFetch';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { useSettings } from '@/stores';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Biometrics'>;
 
@@ -30,7 +31,7 @@ const WHY: Record<Unavailable, string | undefined> = {
  * the service; only a registered secret turns the setting on. Switching off needs no PIN and no prompt:
  * the device copy is deleted and the service drops its own on the session alone.
  */
-export default function BiometricsScreen({ navigation }: Props): React.JSX.Element {
+export function BiometricsScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { settings, setSettings } = useSettings();
   const openGate = usePinGate();
@@ -83,5 +84,5 @@ export default function BiometricsScreen({ navigation }: Props): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.xl },
 });

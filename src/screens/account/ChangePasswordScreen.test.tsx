@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, renderApp } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, renderApp } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;

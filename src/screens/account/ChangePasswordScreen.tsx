@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CommonText, CustomTextInput, FormScreen } from '../../components';
-import { config } from '../../config/config';
-import { Colors } from '../../config/colors';
-import type { TranslationKey } from '../../services/i18n';
-import type { AccountStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from '../access/passwordRules';
+import { CommonText, CustomTextInput, FormScreen } from '@/components';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import type { TranslationKey } from '@/services/i18n';
+import type { AccountStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from '@/screens/access/passwordRules';
+import { space } from '@/config/tokens';
 
 interface PasswordForm {
   currentPassword: string;
@@ -22,7 +23,7 @@ interface PasswordForm {
 const START: PasswordForm = { currentPassword: '', newPassword: '', newPasswordConfirmation: '' };
 
 /** Changes the sign-in password under the password rules; the fields keep what was typed after a refusal. */
-export default function ChangePasswordScreen({
+export function ChangePasswordScreen({
   navigation,
 }: NativeStackScreenProps<AccountStackParamList, 'ChangePassword'>): React.JSX.Element {
   const { t } = useTranslation();
@@ -88,6 +89,6 @@ export default function ChangePasswordScreen({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  title: { marginBottom: 20 },
-  confirm: { marginTop: 10 },
+  title: { marginBottom: space.xl },
+  confirm: { marginTop: space.md },
 });

@@ -2,18 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CommonText, FormScreen } from '../../components';
-import { Colors } from '../../config/colors';
-import type { AccountStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { PinPairFields, usePinPair } from '../access/PinCode';
+import { CommonText, FormScreen } from '@/components';
+import { Colors } from '@/config/colors';
+import type { AccountStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { PinPairFields, usePinPair } from '@/screens/access/PinCode';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePin'>;
 
 /** Sets a new security PIN; opened only through the PIN gate, whose hash the request carries. */
-export default function ChangePinScreen({ navigation }: Props): React.JSX.Element {
+export function ChangePinScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete, clear: clearPins } = usePinPair();
 
@@ -58,5 +59,5 @@ export default function ChangePinScreen({ navigation }: Props): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 20 },
+  button: { marginTop: space.xl },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config, type ContactOption } from '../../config/config';
-import { spyAlerts } from '../../testing/alerts';
-import { atTab, never, renderApp } from '../../testing/renderApp';
+import { config, type ContactOption } from '@/config/config';
+import { spyAlerts } from '@/testing/alerts';
+import { atTab, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
 let canOpen: jest.SpyInstance;

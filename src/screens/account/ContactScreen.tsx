@@ -1,15 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonText, Container, Navbar, useIsDarkMode } from '../../components';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { openLinking } from '../../services/utils';
+import { CommonText, Container, Navbar, useIsDarkMode } from '@/components';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { openLinking } from '@/services/utils';
+import { space } from '@/config/tokens';
 
 const PICTURES: Record<string, { light: ImageSourcePropType; dark: ImageSourcePropType }> = {
-  Email: { light: require('../../assets/contact/email.png'), dark: require('../../assets/contact/email-dark.png') },
-  Whatsapp: { light: require('../../assets/contact/whatsapp.png'), dark: require('../../assets/contact/whatsapp-dark.png') },
-  Telegram: { light: require('../../assets/contact/telegram.png'), dark: require('../../assets/contact/telegram-dark.png') },
+  Email: { light: require('@/assets/contact/email.png'), dark: require('@/assets/contact/email-dark.png') },
+  Whatsapp: { light: require('@/assets/contact/whatsapp.png'), dark: require('@/assets/contact/whatsapp-dark.png') },
+  Telegram: { light: require('@/assets/contact/telegram.png'), dark: require('@/assets/contact/telegram-dark.png') },
 };
 
 /** The picture of a contact option, chosen by its title; other titles have none. */
@@ -19,7 +20,7 @@ export function contactPicture(title: string, dark: boolean): ImageSourcePropTyp
 }
 
 /** One row per support channel of the edition; a tap opens its link when the device can. */
-export default function ContactScreen(): React.JSX.Element {
+export function ContactScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const { isDarkMode } = useIsDarkMode();
   return (
@@ -56,11 +57,11 @@ export default function ContactScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.BASE },
-  body: { padding: 20 },
-  title: { marginBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  body: { padding: space.xl },
+  title: { marginBottom: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.xl },
   divided: { borderTopWidth: 1, borderTopColor: Colors.BORDERGREY },
-  picture: { width: 40, height: 40, marginRight: 15 },
+  picture: { width: 40, height: 40, marginRight: space.l },
   texts: { flex: 1 },
-  channel: { marginTop: 5 },
+  channel: { marginTop: space.s },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AccountEndPage, WarningText } from './AccountEndPage';
 
 /** Asks the service to delete the account, behind the PIN gate; a success logs out. */
-export default function DeleteAccountScreen(): React.JSX.Element {
+export function DeleteAccountScreen(): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <AccountEndPage

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { TextList } from '../../components';
+import { TextList } from '@/components';
 import { AccountEndPage, WARNING_GAP, WarningText } from './AccountEndPage';
 
 /** The emergency lock of the account, behind the PIN gate; a success logs out. */
-export default function KillSwitchScreen(): React.JSX.Element {
+export function KillSwitchScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const effects = [
     t('kill-switch-line-1'),

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, never, renderApp } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 const PAGE = 'https://verify.example.test/hosted/session-42';
 

@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, Container, LoadingModal, Navbar, TextList, useIsDarkMode } from '../../components';
-import { config } from '../../config/config';
-import type { TranslationKey } from '../../services/i18n';
-import { openAppSettings, requestCameraPermission } from '../../services/platform/cameraPermission';
-import { WebPageView } from '../../services/platform/webView';
-import { isAllowedPageAddress } from '../../services/platform/webViewAddress';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { isRecord } from '../../services/utils';
+import { Button, CommonText, Container, LoadingModal, Navbar, TextList, useIsDarkMode } from '@/components';
+import { config } from '@/config/config';
+import type { TranslationKey } from '@/services/i18n';
+import { openAppSettings, requestCameraPermission } from '@/services/platform/cameraPermission';
+import { WebPageView } from '@/services/platform/webView';
+import { isAllowedPageAddress } from '@/services/platform/webViewAddress';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { isRecord } from '@/services/utils';
+import { space } from '@/config/tokens';
 
 const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly TranslationKey[] }[] = [
   { title: 'kyc-poi-title', lines: ['kyc-poi-requirement', 'kyc-poi-guidelines', 'kyc-poi-original'] },
@@ -18,13 +19,13 @@ const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly Translatio
   { title: 'kyc-selfie-title', lines: ['kyc-selfie-requirement', 'kyc-selfie-guidelines', 'kyc-selfie-original'] },
 ];
 
-const cameraSettings = require('../../assets/camera-settings.png');
+const cameraSettings = require('@/assets/camera-settings.png');
 
 /**
  * Identity verification: the requirements, then the provider's hosted page in a web view with the
  * camera. The result reaches the app later through the member record; nothing here waits for it.
  */
-export default function KycScreen(): React.JSX.Element {
+export function KycScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const { isDarkMode } = useIsDarkMode();
   const [started, setStarted] = useState(false);
@@ -116,12 +117,12 @@ function CameraNotice(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  inside: { padding: 20 },
-  block: { marginBottom: 10 },
-  blockTitle: { marginBottom: 5 },
-  startButton: { marginTop: 10 },
+  inside: { padding: space.xl },
+  block: { marginBottom: space.md },
+  blockTitle: { marginBottom: space.s },
+  startButton: { marginTop: space.md },
   area: { flex: 1 },
   notice: { justifyContent: 'space-between' },
-  subtitle: { marginTop: 5 },
-  picture: { width: 300, height: 300, alignSelf: 'center', marginVertical: 20 },
+  subtitle: { marginTop: space.s },
+  picture: { width: 300, height: 300, alignSelf: 'center', marginVertical: space.xl },
 });

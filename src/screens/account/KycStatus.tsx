@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, Icon } from '../../components';
-import type { TranslationKey } from '../../services/i18n';
-import type { KycStatus as KycValue } from '../../stores';
+import { CommonText, Icon } from '@/components';
+import type { TranslationKey } from '@/services/i18n';
+import type { KycStatus as KycValue } from '@/stores';
+import { space } from '@/config/tokens';
 
 interface BadgeLook {
   label?: TranslationKey;
@@ -48,8 +49,7 @@ export function KycStatus({ status }: KycStatusProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', padding: 5, borderRadius: 5 },
-  glyph: { marginRight: 5 },
+  badge: { flexDirection: 'row', alignItems: 'center', padding: space.s, borderRadius: 5 },
+  glyph: { marginRight: space.s },
 });
 
-export default KycStatus;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import th from '../../locales/th.json';
-import { i18n, langList } from '../../services/i18n';
-import { STORAGE_KEYS } from '../../stores';
-import { atTab, currentRoute, never, renderApp } from '../../testing/renderApp';
+import th from '@/locales/th.json';
+import { i18n, langList } from '@/services/i18n';
+import { STORAGE_KEYS } from '@/stores';
+import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 async function openLanguage(): Promise<void> {
   await renderApp({ signedIn: true, backend: { get_user: never }, state: atTab('AccountTab', [{ name: 'Account' }, { name: 'Language' }]) });

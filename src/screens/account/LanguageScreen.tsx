@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, Icon, Navbar, useIsDarkMode } from '../../components';
-import { Colors } from '../../config/colors';
-import { langList } from '../../services/i18n';
-import { useAuth } from '../../stores';
+import { CommonText, Container, Icon, Navbar, useIsDarkMode } from '@/components';
+import { Colors } from '@/config/colors';
+import { langList } from '@/services/i18n';
+import { useAuth } from '@/stores';
+import { space } from '@/config/tokens';
 
 /** The six interface languages; a tap switches the whole app at once and the screen stays open. */
-export default function LanguageScreen(): React.JSX.Element {
+export function LanguageScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const { backgroundColor } = useIsDarkMode();
   const { language, setLanguage } = useAuth();
@@ -36,12 +37,12 @@ export default function LanguageScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.BASE },
-  body: { padding: 20 },
+  body: { padding: space.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 10,
+    padding: space.md,
     borderWidth: 1,
     borderColor: Colors.BORDERGREY,
   },

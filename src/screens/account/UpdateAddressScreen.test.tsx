@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
-import { spyAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
 import { chooseCountry, confirm, field, fill, HOME, onFile, openForm, sameBox, saveAndOpenList, TEXT_FIELDS } from './address.testkit';
 
 let alert: jest.SpyInstance;

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CheckBox, CommonText, CustomTextInput, DropdownInput, FormScreen } from '../../components';
-import { config } from '../../config/config';
-import type { TranslationKey } from '../../services/i18n';
-import type { AccountStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useInfo, type AddressRecord } from '../../stores';
+import { CheckBox, CommonText, CustomTextInput, DropdownInput, FormScreen } from '@/components';
+import { config } from '@/config/config';
+import type { TranslationKey } from '@/services/i18n';
+import type { AccountStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useInfo, type AddressRecord } from '@/stores';
 import { countryOptions, EMPTY_ADDRESS, isComplete, shown, type AddressDraft, type AddressField } from './addressForm';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'UpdateAddress'>;
 type Group = 'residential' | 'billing';
@@ -22,7 +23,7 @@ const LINE_LIMIT = 35;
  * The form for both addresses; the billing address is the residential one until the member says it
  * differs. In KYC mode it leads on to identity verification after a save.
  */
-export default function UpdateAddressScreen({ navigation, route }: Props): React.JSX.Element {
+export function UpdateAddressScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { address, updateAddress } = useInfo();
   const kycMode = route.params?.kycMode === true;
@@ -168,9 +169,9 @@ function AddressFields({ group, record, onChange }: AddressFieldsProps): React.J
 }
 
 const styles = StyleSheet.create({
-  hint: { backgroundColor: '#F1F5FE', borderRadius: 5, padding: 10, marginBottom: 10 },
-  intro: { marginTop: 10, marginBottom: 10 },
-  note: { marginVertical: 10 },
-  billingTitle: { marginVertical: 20 },
-  confirm: { marginTop: 10 },
+  hint: { backgroundColor: '#F1F5FE', borderRadius: 5, padding: space.md, marginBottom: space.md },
+  intro: { marginTop: space.md, marginBottom: space.md },
+  note: { marginVertical: space.md },
+  billingTitle: { marginVertical: space.xl },
+  confirm: { marginTop: space.md },
 });

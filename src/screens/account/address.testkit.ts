@@ -1,10 +1,10 @@
 // Test helpers for the address form: the member's addresses, filling the form, opening it.
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
+import { navigationRef } from '@/services/navigation';
 
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, never, renderApp } from '../../testing/renderApp';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 export const TEXT_FIELDS = ['address1', 'address2', 'city', 'state', 'postcode'] as const;
 export type Group = 'residential' | 'billing';

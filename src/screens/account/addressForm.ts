@@ -1,6 +1,6 @@
-import type { LabelValue } from '../../components';
-import { countries } from '../../data';
-import type { AddressRecord } from '../../stores';
+import type { LabelValue } from '@/components';
+import { countries } from '@/data';
+import type { AddressRecord } from '@/stores';
 
 /** An address as the form holds it: a loaded entry (with its type and other fields) or the empty record. */
 export type AddressDraft = Partial<AddressRecord>;

@@ -3,19 +3,20 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CommonText, CustomTextInput, FormScreen } from '../../components';
-import { config } from '../../config/config';
-import type { CardStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { CommonText, CustomTextInput, FormScreen } from '@/components';
+import { config } from '@/config/config';
+import type { CardStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'ActivatePhysical'>;
 
 const CODE_LENGTH = 12;
 
 /** Activates the physical card in the member's hands by its association code, then sets its ATM PIN. */
-export default function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element {
+export function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   // No field edits the tier code: it always goes out empty.
   const [form, setForm] = useState({ assocNumber: '', cardTierCode: '' });
@@ -66,6 +67,6 @@ export default function ActivatePhysicalScreen({ navigation }: Props): React.JSX
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 20 },
-  button: { marginTop: 20 },
+  title: { marginBottom: space.xl },
+  button: { marginTop: space.xl },
 });

@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CommonText, Container, Icon, LoadingModal, Navbar, useIsDarkMode } from '../../components';
-import { HorizontalLine, PhysicalVirtualCard } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { blackBgCard, isEdition } from '../../config/editionLists';
-import type { CardStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { readCardList } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { CommonText, Container, Icon, LoadingModal, Navbar, useIsDarkMode } from '@/components';
+import { HorizontalLine, PhysicalVirtualCard } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { blackBgCard, isEdition } from '@/config/editionLists';
+import type { CardStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { readCardList } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'AddCard'>;
 type Kind = { available: number; code: string };
@@ -25,7 +26,7 @@ const kindOf = (available: unknown, code: unknown): Kind => ({
 });
 
 /** Which cards the member may still get: a virtual card at once, or the activation of a physical one. */
-export default function AddCardScreen({ navigation }: Props): React.JSX.Element {
+export function AddCardScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const [kinds, setKinds] = useState<{ physical: Kind; virtual: Kind }>({ physical: NONE, virtual: NONE });
 
@@ -124,9 +125,9 @@ function OfferBox({ kind, title, body, sampleName, action, onPress }: OfferBoxPr
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 20 },
-  box: { borderRadius: 10, borderWidth: 1, borderColor: Colors.BORDERGREY, padding: 15 },
-  body: { marginTop: 6, marginBottom: 12 },
+  page: { padding: space.xl, gap: space.xl },
+  box: { borderRadius: 10, borderWidth: 1, borderColor: Colors.BORDERGREY, padding: space.l },
+  body: { marginTop: space.sm, marginBottom: space.ml },
   sample: { alignSelf: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

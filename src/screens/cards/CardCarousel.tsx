@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from '../../components/LazyCarousel';
+import { Carousel, type CarouselRenderItemInfo } from '@/components/LazyCarousel';
 
-import { CARD_ASPECT_RATIO, PhysicalVirtualCard } from '../../components/wallet';
+import { CARD_ASPECT_RATIO, PhysicalVirtualCard } from '@/components/wallet';
 import { isCard, type CarouselItem } from './cardItems';
 
 export interface CardCarouselProps {

@@ -4,17 +4,18 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '../../components';
-import type { CardStackParamList } from '../../services/navigation';
-import { readSecurityCode } from '../../services/answers';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
+import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '@/components';
+import type { CardStackParamList } from '@/services/navigation';
+import { readSecurityCode } from '@/services/answers';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'CardCvv'>;
 type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string };
 
 /** A virtual card's CVC, asked for once on arrival from the PIN gate; it lives in this screen only. */
-export default function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
+export function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { secondaryTextColor } = useIsDarkMode();
   const params: CvvParams = route.params ?? {};
@@ -63,6 +64,6 @@ export default function CardCvvScreen({ navigation, route }: Props): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  code: { marginVertical: 20, letterSpacing: 6 },
+  body: { padding: space.xl },
+  code: { marginVertical: space.xl, letterSpacing: 6 },
 });

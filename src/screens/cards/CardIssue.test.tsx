@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, never, renderApp } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -3,10 +3,10 @@ import type { AlertButton } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, never, renderApp } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -13,19 +13,20 @@ import {
   LoadingModal,
   Navbar,
   TextList,
-} from '../../components';
-import { isEdition, usdApp, usdVaApp } from '../../config/editionLists';
-import { openTnc } from '../../services/utils';
+} from '@/components';
+import { isEdition, usdApp, usdVaApp } from '@/config/editionLists';
+import { openTnc } from '@/services/utils';
 import { CardCarousel } from './CardCarousel';
 import { CardShortcuts } from './CardShortcuts';
 import { isCard } from './cardItems';
 import { useCardList } from './useCardList';
 import { useCardRequests } from './useCardRequests';
+import { space } from '@/config/tokens';
 
 const MIN_ASSOCIATION_CODE = 12;
 
 /** The member's cards in a carousel, and under it what the card in view offers. */
-export default function CardScreen(): React.JSX.Element {
+export function CardScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [selected, setSelected] = useState(0);
@@ -108,8 +109,8 @@ function ActivationForm({ code, setCode, onActivate }: ActivationFormProps): Rea
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { marginBottom: 10 },
-  button: { marginTop: 20 },
-  terms: { alignSelf: 'center', marginVertical: 20 },
+  section: { paddingHorizontal: space.xl, paddingTop: space.md },
+  title: { marginBottom: space.md },
+  button: { marginTop: space.xl },
+  terms: { alignSelf: 'center', marginVertical: space.xl },
 });

@@ -1,15 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { SecondaryText } from '../../components';
+import { SecondaryText } from '@/components';
 import type { CardItem } from './cardItems';
+import { space } from '@/config/tokens';
 
 const PICTURES = {
-  add: require('../../assets/card/card-add.png'),
-  show: require('../../assets/card/card-show.png'),
-  freeze: require('../../assets/card/card-freeze.png'),
-  cvc: require('../../assets/card/card-cvc.png'),
-  delete: require('../../assets/card/card-delete.png'),
+  add: require('@/assets/card/card-add.png'),
+  show: require('@/assets/card/card-show.png'),
+  freeze: require('@/assets/card/card-freeze.png'),
+  cvc: require('@/assets/card/card-cvc.png'),
+  delete: require('@/assets/card/card-delete.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export interface CardActions {
@@ -90,9 +91,9 @@ function ShortcutButton({ id, label, picture, onPress }: Shortcut): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 20, paddingTop: 10 },
-  row: { flexDirection: 'row', marginBottom: 15 },
+  grid: { paddingHorizontal: space.xl, paddingTop: space.md },
+  row: { flexDirection: 'row', marginBottom: space.l },
   cell: { flex: 1, alignItems: 'center' },
   picture: { width: 50, height: 50 },
-  label: { marginTop: 6, textAlign: 'center' },
+  label: { marginTop: space.sm, textAlign: 'center' },
 });

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, FormScreen, OtpInput } from '../../components';
-import type { CardStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
+import { CommonText, FormScreen, OtpInput } from '@/components';
+import type { CardStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'SetAtmPin'>;
 
@@ -17,7 +18,7 @@ const PIN_LENGTH = 4;
  * Sets a physical card's ATM PIN: through the PIN gate (whose hash the request carries) from the card
  * screen, or straight after an activation, without a hash.
  */
-export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX.Element {
+export function SetAtmPinScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const cardId = route.params?.cardId;
@@ -56,6 +57,6 @@ export default function SetAtmPinScreen({ navigation, route }: Props): React.JSX
 
 const styles = StyleSheet.create({
   // Four boxes sit together in the middle rather than across the whole row.
-  pin: { width: 220, alignSelf: 'center', marginTop: 10 },
-  button: { marginTop: 20 },
+  pin: { width: 220, alignSelf: 'center', marginTop: space.md },
+  button: { marginTop: space.xl },
 });

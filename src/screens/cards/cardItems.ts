@@ -1,4 +1,4 @@
-import { formatCreditCard } from '../../services/utils';
+import { formatCreditCard } from '@/services/utils';
 
 /** One card of the `get_user_cards` answer. */
 export interface UserCard {

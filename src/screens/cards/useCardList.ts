@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { config } from '../../config/config';
-import { useFetch } from '../../services/useFetch';
-import { useFinish } from '../../services/useFinish';
-import { readCardList } from '../../services/answers';
+import { config } from '@/config/config';
+import { useFetch } from '@/services/useFetch';
+import { useFinish } from '@/services/useFinish';
+import { readCardList } from '@/services/answers';
 import { toCardItem, type CardItem, type CarouselItem } from './cardItems';
 
 export type RevealedFields = Pick<CardItem, 'name' | 'number' | 'expiry' | 'detailsShown'>;

@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../config/config';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { readCardDetails } from '../../services/answers';
+import { config } from '@/config/config';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { readCardDetails } from '@/services/answers';
 import { maskedFields, revealedFields, type CardItem } from './cardItems';
 import type { CardActions } from './CardShortcuts';
 import type { CardList } from './useCardList';

@@ -3,15 +3,16 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Container, CustomTextInput, DropdownInput, KeyboardAvoiding, LoadingModal, Navbar, type LabelValue } from '../../components';
-import { config } from '../../config/config';
-import type { CodeDescription } from '../../data';
-import type { AccountStackParamList } from '../../services/navigation';
-import { showAlert } from '../../services/platform/alert';
-import { readBankCodes } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useInfo } from '../../stores';
+import { Button, Container, CustomTextInput, DropdownInput, KeyboardAvoiding, LoadingModal, Navbar, type LabelValue } from '@/components';
+import { config } from '@/config/config';
+import type { CodeDescription } from '@/data';
+import type { AccountStackParamList } from '@/services/navigation';
+import { showAlert } from '@/services/platform/alert';
+import { readBankCodes } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useInfo } from '@/stores';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'AddBank'>;
 
@@ -23,7 +24,7 @@ interface AddBankForm {
 const START: AddBankForm = { bankAccountNumber: '', bankHolderName: '', bankCode: '' };
 
 /** Registers a favourite bank account, without the PIN gate. */
-export default function AddBankScreen({ navigation }: Props): React.JSX.Element {
+export function AddBankScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { updateBankAccount } = useInfo();
   const [form, setForm] = useState<AddBankForm>(START);
@@ -97,7 +98,7 @@ export default function AddBankScreen({ navigation }: Props): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  field: { marginTop: 15 },
-  confirm: { marginTop: 30 },
+  body: { padding: space.xl },
+  field: { marginTop: space.l },
+  confirm: { marginTop: space.xxxl },
 });

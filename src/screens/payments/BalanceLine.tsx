@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, LinkButton } from '../../components';
-import { Colors } from '../../config/colors';
-import { amountText } from '../../services/utils';
-import type { Balance } from '../../stores';
+import { CommonText, LinkButton } from '@/components';
+import { Colors } from '@/config/colors';
+import { amountText } from '@/services/utils';
+import type { Balance } from '@/stores';
+import { space } from '@/config/tokens';
 
 export interface BalanceLineProps {
   /** The line's own text; a colon follows it when `colon` is set. */
@@ -30,4 +31,4 @@ export function BalanceLine({ label, colon = false, balance, onPress, color = Co
   );
 }
 
-const styles = StyleSheet.create({ row: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' } });
+const styles = StyleSheet.create({ row: { marginTop: space.md, flexDirection: 'row', flexWrap: 'wrap' } });

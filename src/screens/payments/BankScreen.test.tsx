@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { BANKS, openAccountRoute, settle, throughGate } from './payments.testkit';
 
 let alert: jest.SpyInstance;

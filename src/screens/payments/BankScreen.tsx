@@ -2,16 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, EmptyData, Icon, LoadingModal, Navbar, SecondaryText } from '../../components';
-import { Colors } from '../../config/colors';
-import type { TranslationKey } from '../../services/i18n';
-import type { AccountStackParamList } from '../../services/navigation';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { capitalizeFirstLetter } from '../../services/utils';
-import { useInfo, type BankAccount } from '../../stores';
+import { CommonText, Container, EmptyData, Icon, LoadingModal, Navbar, SecondaryText } from '@/components';
+import { Colors } from '@/config/colors';
+import type { TranslationKey } from '@/services/i18n';
+import type { AccountStackParamList } from '@/services/navigation';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { capitalizeFirstLetter } from '@/services/utils';
+import { useInfo, type BankAccount } from '@/stores';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Bank'>;
 
@@ -23,7 +24,7 @@ const LINES: readonly { key: TranslationKey; value: (bank: BankAccount) => strin
 ];
 
 /** The favourite bank accounts; removing one passes the PIN gate. */
-export default function BankScreen({ navigation }: Props): React.JSX.Element {
+export function BankScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { bankAccount, updateBankAccount } = useInfo();
   const openGate = usePinGate();
@@ -83,10 +84,10 @@ function Bank({ bank, onRemove }: { bank: BankAccount; onRemove: () => void }): 
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 30, flexGrow: 1 },
-  card: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: 16, marginTop: 12, backgroundColor: Colors.WHITE },
-  title: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  list: { paddingHorizontal: space.xl, paddingBottom: space.xxxl, flexGrow: 1 },
+  card: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: space.lg, marginTop: space.ml, backgroundColor: Colors.WHITE },
+  title: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   name: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  value: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.sm },
+  value: { flexShrink: 1, marginLeft: space.ml, textAlign: 'right' },
 });

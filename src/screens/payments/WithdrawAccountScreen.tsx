@@ -4,7 +4,7 @@ import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalPage } from './WithdrawalPage';
 
 /** Card wallet to the member account, behind the PIN gate. */
-export default function WithdrawAccountScreen(): React.JSX.Element {
+export function WithdrawAccountScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const withdrawal = useWithdrawal({
     gateRoute: 'WithdrawAccount',

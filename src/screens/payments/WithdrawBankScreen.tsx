@@ -2,13 +2,14 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CustomTextInput, DropdownInput, type LabelValue } from '../../components';
-import { useInfo } from '../../stores';
+import { CustomTextInput, DropdownInput, type LabelValue } from '@/components';
+import { useInfo } from '@/stores';
 import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalPage } from './WithdrawalPage';
+import { space } from '@/config/tokens';
 
 /** Card wallet to a favourite bank account, behind the PIN gate. */
-export default function WithdrawBankScreen(): React.JSX.Element {
+export function WithdrawBankScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const { bankAccount } = useInfo();
   const [bankAccountId, setBankAccountId] = useState<LabelValue['value'] | ''>('');
@@ -57,5 +58,5 @@ export default function WithdrawBankScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 15 },
+  field: { marginTop: space.l },
 });

@@ -4,7 +4,7 @@ import { useWithdrawal } from './useWithdrawal';
 import { WithdrawalPage } from './WithdrawalPage';
 
 /** Card wallet to the company balance; sent on the confirm tap, without the PIN gate. */
-export default function WithdrawCompanyScreen(): React.JSX.Element {
+export function WithdrawCompanyScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const withdrawal = useWithdrawal({
     endpoint: 'fund_int_user_to_int_corp',

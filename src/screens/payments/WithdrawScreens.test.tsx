@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute, rootRoutes } from '../../testing/renderApp';
+import { navigate, navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { currentRoute, rootRoutes } from '@/testing/renderApp';
 import { openAccountRoute, settle, throughGate } from './payments.testkit';
 
 let alert: jest.SpyInstance;

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../components';
-import { AmountInputWithCurrency, type AmountVariant } from '../../components/wallet';
-import { Colors } from '../../config/colors';
+import { CommonText } from '@/components';
+import { AmountInputWithCurrency, type AmountVariant } from '@/components/wallet';
+import { Colors } from '@/config/colors';
 import { BalanceLine } from './BalanceLine';
 import type { Withdrawal } from './useWithdrawal';
+import { space } from '@/config/tokens';
 
 export interface WithdrawalAmountProps {
   withdrawal: Withdrawal;
@@ -46,6 +47,6 @@ export function WithdrawalAmount({ withdrawal, heading, balanceText, onBand = fa
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 5 },
-  amount: { marginTop: 15 },
+  heading: { marginTop: space.s },
+  amount: { marginTop: space.l },
 });

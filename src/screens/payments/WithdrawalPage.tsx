@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FormScreen } from '../../components';
+import { FormScreen } from '@/components';
 import type { Withdrawal } from './useWithdrawal';
 import { WithdrawalAmount } from './WithdrawalAmount';
+import { space } from '@/config/tokens';
 
 export interface WithdrawalPageProps {
   /** Prefix of the page's ids: `<testID>-screen`, `-amount`, `-balance`, `-confirm`. */
@@ -54,7 +55,7 @@ export function WithdrawalPage({
 }
 
 const styles = StyleSheet.create({
-  bandBody: { paddingHorizontal: 20, paddingBottom: 30 },
-  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  confirm: { marginTop: 30 },
+  bandBody: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  body: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xxxl },
+  confirm: { marginTop: space.xxxl },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type Handler, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, renderApp } from '../../testing/renderApp';
+import { navigate, navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type Handler, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, renderApp } from '@/testing/renderApp';
 import { moneyReplies, settle, throughGate } from './payments.testkit';
 
 beforeEach(() => {

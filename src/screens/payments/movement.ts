@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { toAmount, type AmountValue } from '../../components/wallet';
-import type { ApiResponse } from '../../services/useFetch';
+import { toAmount, type AmountValue } from '@/components/wallet';
+import type { ApiResponse } from '@/services/useFetch';
 
 /** An amount field's value counts as given once it is neither empty nor 0. */
 export const hasAmount = (amount: AmountValue): boolean => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate } from '../../services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, renderApp, rootRoutes } from '../../testing/renderApp';
+import { navigate } from '@/services/navigation';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, renderApp, rootRoutes } from '@/testing/renderApp';
 
 export const BANKS = [
   { id: 'bk_1', bank_name: 'Maybank', bank_account_number: '514012345678', bank_holder_name: 'Daniel Tan', bank_code: 'MBBEMYKL', mode: 'IBG' },

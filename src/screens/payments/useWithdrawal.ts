@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { AmountValue } from '../../components/wallet';
-import type { TranslationKey } from '../../services/i18n';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { useInfo, type Balance } from '../../stores';
+import type { AmountValue } from '@/components/wallet';
+import type { TranslationKey } from '@/services/i18n';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { useInfo, type Balance } from '@/stores';
 import { hasAmount, movementMessage, openHomeAfterMovement } from './movement';
 
 export interface WithdrawalOptions {

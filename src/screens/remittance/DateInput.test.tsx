@@ -2,7 +2,7 @@ import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-c
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import '../../services/i18n';
+import '@/services/i18n';
 import { DateInput } from './DateInput';
 
 const open = jest.mocked(DateTimePickerAndroid.open);

@@ -2,10 +2,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText, Icon, LabelInput } from '../../components';
-import { fieldStyles } from '../../components/fieldStyles';
-import { Colors } from '../../config/colors';
-import { DatePickerModal } from '../../services/platform/datePicker';
+import { CommonText, Icon, LabelInput } from '@/components';
+import { fieldStyles } from '@/components/fieldStyles';
+import { Colors } from '@/config/colors';
+import { DatePickerModal } from '@/services/platform/datePicker';
+import { space } from '@/config/tokens';
 
 export interface DateInputProps {
   label: string;
@@ -78,7 +79,6 @@ export function DateInput({ label, mandatory = false, value, onChange, style, te
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 20 },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.ml, paddingHorizontal: space.xl },
 });
 
-export default DateInput;

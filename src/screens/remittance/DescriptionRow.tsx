@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../components';
+import { CommonText } from '@/components';
+import { space } from '@/config/tokens';
 
 export interface DescriptionRowProps {
   label: string;
@@ -25,9 +26,8 @@ export function DescriptionRow({ label, value, labelColor, testID }: Description
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space.sm },
+  label: { marginRight: space.ml },
   value: { flex: 1, textAlign: 'right' },
 });
 
-export default DescriptionRow;

@@ -1,4 +1,4 @@
-import { CustomTextInput, DropdownInput } from '../../components';
+import { CustomTextInput, DropdownInput } from '@/components';
 import { DateInput } from './DateInput';
 import { PhoneNumberInputSingle, type MobileParts } from './PhoneNumberInputSingle';
 import type { RecipientFormField } from './types';
@@ -54,4 +54,3 @@ export function FormField(props: FormFieldProps) {
   }
 }
 
-export default FormField;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SecondaryText } from '../../components';
+import { SecondaryText } from '@/components';
+import { space } from '@/config/tokens';
 
 export interface NumberedNotesProps {
   notes: unknown;
@@ -25,10 +26,9 @@ export function NumberedNotes({ notes, testID }: NumberedNotesProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 4 },
+  list: { gap: space.xs },
   row: { flexDirection: 'row' },
   number: { width: 18 },
   text: { flex: 1 },
 });
 
-export default NumberedNotes;

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CheckBox, CommonText, Container, Icon, LinkButton, LogoCompact, Navbar } from '../../components';
-import { Colors } from '../../config/colors';
-import { useReceiptShare } from '../../services/receiptShare';
-import { openPrivacy, openTnc } from '../../services/utils';
+import { Button, CheckBox, CommonText, Container, Icon, LinkButton, LogoCompact, Navbar } from '@/components';
+import { Colors } from '@/config/colors';
+import { useReceiptShare } from '@/services/receiptShare';
+import { openPrivacy, openTnc } from '@/services/utils';
 import { DescriptionRow } from './DescriptionRow';
 import type { SummarySection } from './types';
+import { space } from '@/config/tokens';
 
 /** The summary or result sections; the summary's first one ends with the green reminder. */
 export function Sections({ sections, withCheck = false, testID }: { sections: SummarySection[]; withCheck?: boolean; testID: string }) {
@@ -93,20 +94,20 @@ export function PaidReceipt({ result, onDone }: { result: SummarySection[]; onDo
 }
 
 export const orderStyles = StyleSheet.create({
-  scroll: { padding: 20 },
+  scroll: { padding: space.xl },
 });
 
 const styles = StyleSheet.create({
   scroll: orderStyles.scroll,
-  sections: { gap: 12 },
-  section: { borderRadius: 10, paddingHorizontal: 15, paddingVertical: 8 },
+  sections: { gap: space.ml },
+  section: { borderRadius: 10, paddingHorizontal: space.l, paddingVertical: space.m },
   first: { backgroundColor: Colors.BASE },
-  ensure: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, marginBottom: 4 },
-  line: { height: 1, backgroundColor: Colors.GREY, marginTop: 8, opacity: 0.4 },
-  footer: { paddingHorizontal: 20, paddingVertical: 14, borderTopColor: Colors.BORDERGREY, borderTopWidth: 1, gap: 12 },
-  pay: { marginTop: 2 },
-  receipt: { backgroundColor: Colors.WHITE, paddingVertical: 10, gap: 12 },
+  ensure: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm, marginBottom: space.xs },
+  line: { height: 1, backgroundColor: Colors.GREY, marginTop: space.m, opacity: 0.4 },
+  footer: { paddingHorizontal: space.xl, paddingVertical: 14, borderTopColor: Colors.BORDERGREY, borderTopWidth: 1, gap: space.ml },
+  pay: { marginTop: space.xxs },
+  receipt: { backgroundColor: Colors.WHITE, paddingVertical: space.md, gap: space.ml },
   centre: { alignSelf: 'center' },
-  done: { marginTop: 20 },
-  share: { alignSelf: 'center', marginTop: 16 },
+  done: { marginTop: space.xl },
+  share: { alignSelf: 'center', marginTop: space.lg },
 });

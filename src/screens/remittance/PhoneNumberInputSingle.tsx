@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { CountryCode } from 'react-native-country-picker-modal';
 
-import { PhoneNumberInput } from '../../components';
+import { PhoneNumberInput } from '@/components';
 
 /** What the member entered in a mobile field: the picked country, its calling code and the number. */
 export interface MobileParts {
@@ -59,4 +59,3 @@ export function PhoneNumberInputSingle(props: PhoneNumberInputSingleProps): Reac
   );
 }
 
-export default PhoneNumberInputSingle;

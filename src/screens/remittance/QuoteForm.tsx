@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, DropdownInput, LabelInput, LinkButton, SecondaryText } from '../../components';
-import { AmountInput, type AmountValue } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { amountText, numberFormat } from '../../services/utils';
-import type { Balance } from '../../stores';
+import { Button, CommonText, DropdownInput, LabelInput, LinkButton, SecondaryText } from '@/components';
+import { AmountInput, type AmountValue } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { amountText, numberFormat } from '@/services/utils';
+import type { Balance } from '@/stores';
 import { DescriptionRow } from './DescriptionRow';
 import { NumberedNotes } from './NumberedNotes';
 import type { RemittanceQuote } from './useRemittanceQuote';
+import { space } from '@/config/tokens';
 
 /** A figure, or "-" when it is empty or 0. */
 const shown = (value: unknown, format: (v: number | string) => string = String): string =>
@@ -186,11 +187,11 @@ export function QuoteFooter({ quote, currency, onContinue }: { quote: Remittance
 }
 
 const styles = StyleSheet.create({
-  step: { marginBottom: 2 },
-  hint: { marginBottom: 4 },
-  halves: { flexDirection: 'row', gap: 12 },
+  step: { marginBottom: space.xxs },
+  hint: { marginBottom: space.xs },
+  halves: { flexDirection: 'row', gap: space.ml },
   half: { flex: 1 },
-  amounts: { backgroundColor: Colors.BASE, borderRadius: 10, padding: 15, gap: 8 },
+  amounts: { backgroundColor: Colors.BASE, borderRadius: 10, padding: space.l, gap: space.m },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,18 +200,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: space.md,
   },
   code: { width: 50 },
   amount: { flex: 1, fontSize: 18, textAlign: 'right', padding: 0 },
   balance: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline' },
-  calculate: { height: 32, width: 110, alignSelf: 'flex-end', marginTop: 6 },
-  error: { marginTop: 4 },
+  calculate: { height: 32, width: 110, alignSelf: 'flex-end', marginTop: space.sm },
+  error: { marginTop: space.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     paddingVertical: 14,
     borderTopColor: Colors.BORDERGREY,
     borderTopWidth: 1,

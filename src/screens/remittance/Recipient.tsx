@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText, Icon } from '../../components';
-import { hitSlopFor, MIN_TOUCH } from '../../components/hitSlop';
-import { Colors } from '../../config/colors';
+import { CommonText, Icon } from '@/components';
+import { hitSlopFor, MIN_TOUCH } from '@/components/hitSlop';
+import { Colors } from '@/config/colors';
 import type { PayoutRecipient } from './types';
+import { space } from '@/config/tokens';
 
 export interface RecipientProps extends PayoutRecipient {
   isChosen: boolean;
@@ -63,16 +64,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.BORDERGREY,
     borderRadius: 10,
-    padding: 15,
-    marginTop: 12,
+    padding: space.l,
+    marginTop: space.ml,
     backgroundColor: Colors.WHITE,
   },
   chosenTile: { borderColor: Colors.DARKNAVY },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 30, height: 30, marginRight: 15 },
-  column: { flex: 1, gap: 2 },
-  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, marginLeft: 45, alignSelf: 'flex-start' },
+  picture: { width: 30, height: 30, marginRight: space.l },
+  column: { flex: 1, gap: space.xxs },
+  delete: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.sm, marginLeft: 45, alignSelf: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
 });
 
-export default Recipient;

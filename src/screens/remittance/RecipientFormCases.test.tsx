@@ -4,9 +4,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { continueButton, openRecipients } from './recipient.testkit';
 import { measureDropdowns, press } from './remittance.testkit';
 import type { RecipientFormField } from './types';

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, EmptyData, Icon } from '../../components';
-import { Colors } from '../../config/colors';
+import { Button, CommonText, EmptyData, Icon } from '@/components';
+import { Colors } from '@/config/colors';
 import { Recipient } from './Recipient';
 import type { PayoutRecipient } from './types';
+import { space } from '@/config/tokens';
 
 export interface RecipientListProps {
   recipients: PayoutRecipient[];
@@ -60,20 +61,19 @@ export function RecipientList({ recipients, chosenId, onChoose, onDelete, onAddN
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20 },
+  list: { paddingHorizontal: space.xl, paddingTop: space.l, paddingBottom: space.xl },
   addNew: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.m,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: Colors.BORDERGREY,
     borderRadius: 10,
     paddingVertical: 14,
-    marginTop: 12,
+    marginTop: space.ml,
   },
-  footer: { paddingHorizontal: 20, paddingVertical: 14 },
+  footer: { paddingHorizontal: space.xl, paddingVertical: 14 },
 });
 
-export default RecipientList;

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, KeyboardAvoiding } from '../../components';
-import { Colors } from '../../config/colors';
+import { Button, CommonText, KeyboardAvoiding } from '@/components';
+import { Colors } from '@/config/colors';
 import { FormField } from './FormField';
 import type { MobileParts } from './PhoneNumberInputSingle';
 import { failsPattern, stepComplete, valueOf } from './recipientForm';
 import type { FormInput, RecipientFieldGroup } from './types';
+import { space } from '@/config/tokens';
 
 export interface RecipientStepProps {
   group: RecipientFieldGroup;
@@ -58,8 +59,7 @@ export function RecipientStep({ group, form, changeInput, mobiles, setMobile, on
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20 },
-  button: { marginTop: 20 },
+  form: { padding: space.xl },
+  button: { marginTop: space.xl },
 });
 
-export default RecipientStep;

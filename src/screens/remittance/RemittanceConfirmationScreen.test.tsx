@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import * as shareLayer from '../../services/platform/share';
+import * as shareLayer from '@/services/platform/share';
 
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { QUOTE, SESSION, THAILAND, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 
 let alert: jest.SpyInstance;

@@ -2,17 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CommonText, Container, LoadingModal, Navbar } from '../../components';
-import type { AccountStackParamList } from '../../services/navigation';
+import { CommonText, Container, LoadingModal, Navbar } from '@/components';
+import type { AccountStackParamList } from '@/services/navigation';
 import { NumberedNotes } from './NumberedNotes';
 import { ConsentFooter, PaidReceipt, Sections, orderStyles } from './OrderParts';
 import { Timer } from './Timer';
 import { useRemittanceOrder } from './useRemittanceOrder';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'RemittanceConfirmation'>;
 
 /** The service's summary of the remittance, the consent, payment behind the PIN, then the receipt. */
-export default function RemittanceConfirmationScreen({ route }: Props): React.JSX.Element {
+export function RemittanceConfirmationScreen({ route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const order = useRemittanceOrder(route.params);
 
@@ -40,5 +41,5 @@ export default function RemittanceConfirmationScreen({ route }: Props): React.JS
 }
 
 const styles = StyleSheet.create({
-  notes: { marginTop: 16, gap: 6 },
+  notes: { marginTop: space.lg, gap: space.sm },
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { BackHandler } from 'react-native';
 
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { BRANCHES, FORM, continueButton, openRecipients as open, params } from './recipient.testkit';
 import { SESSION, choose, measureDropdowns, press } from './remittance.testkit';
 

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { openRecipients as open, params } from './recipient.testkit';
 import { QUOTE, SESSION, THAILAND, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 

@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
-import { Container, LoadingModal, Navbar } from '../../components';
-import type { AccountStackParamList } from '../../services/navigation';
-import { usePinGate, withTrigger } from '../../services/pinGate';
+import { Container, LoadingModal, Navbar } from '@/components';
+import type { AccountStackParamList } from '@/services/navigation';
+import { usePinGate, withTrigger } from '@/services/pinGate';
 import { RecipientList } from './RecipientList';
 import { RecipientStep } from './RecipientStep';
 import { Timer } from './Timer';
@@ -17,7 +17,7 @@ import { useRecipientForm } from './useRecipientForm';
 type Props = NativeStackScreenProps<AccountStackParamList, 'RemittanceRecipient'>;
 
 /** The member's saved recipients for the corridor, or the service's recipient form in steps. */
-export default function RemittanceRecipientScreen({ navigation, route }: Props): React.JSX.Element {
+export function RemittanceRecipientScreen({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const openGate = usePinGate();
   const params = route.params as RecipientParams | undefined;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Colors } from '../../config/colors';
-import { navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
-import { StoreRoot } from '../../testing/stores';
-import { useTimer } from '../../stores';
+import { Colors } from '@/config/colors';
+import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
+import { StoreRoot } from '@/testing/stores';
+import { useTimer } from '@/stores';
 import { cascade, currencyOptions, methodOptions } from './corridors';
 import { CORRIDORS, QUOTE, SESSION, THAILAND, choose, measureDropdowns, openRemittance, press, quoteThailand } from './remittance.testkit';
 import { Timer } from './Timer';

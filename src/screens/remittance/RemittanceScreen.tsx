@@ -2,17 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, KeyboardAvoiding, LabelInput, LoadingModal, Navbar } from '../../components';
-import type { AccountStackParamList } from '../../services/navigation';
-import { useInfo } from '../../stores';
+import { Container, KeyboardAvoiding, LabelInput, LoadingModal, Navbar } from '@/components';
+import type { AccountStackParamList } from '@/services/navigation';
+import { useInfo } from '@/stores';
 import { AmountEntry, CorridorFields, QuoteFooter, QuoteLines, StepsHint } from './QuoteForm';
 import type { QuoteParams } from './types';
 import { useRemittanceQuote } from './useRemittanceQuote';
+import { space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Remittance'>;
 
 /** Corridor choice, two-way amount entry and the quote that leads on to the recipient. */
-export default function RemittanceScreen({ navigation }: Props): React.JSX.Element {
+export function RemittanceScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { balance } = useInfo();
   const wallet = balance.find((b) => b.type === 'wallet');
@@ -45,5 +46,5 @@ export default function RemittanceScreen({ navigation }: Props): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  body: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: 14 },
 });

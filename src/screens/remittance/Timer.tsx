@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, Icon } from '../../components';
-import { Colors } from '../../config/colors';
-import { secondsToTime } from '../../services/utils';
-import { useTimer } from '../../stores';
+import { CommonText, Icon } from '@/components';
+import { Colors } from '@/config/colors';
+import { secondsToTime } from '@/services/utils';
+import { useTimer } from '@/stores';
+import { space } from '@/config/tokens';
 
 /** The strip that shows what is left of the quote's validity. */
 export function Timer(): React.JSX.Element {
@@ -19,8 +20,7 @@ export function Timer(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BASE, paddingVertical: 10 },
-  text: { marginLeft: 8, fontVariant: ['tabular-nums'] },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BASE, paddingVertical: space.md },
+  text: { marginLeft: space.m, fontVariant: ['tabular-nums'] },
 });
 
-export default Timer;

@@ -1,5 +1,5 @@
-import type { LabelValue } from '../../components';
-import { capitalizeFirstLetter } from '../../services/utils';
+import type { LabelValue } from '@/components';
+import { capitalizeFirstLetter } from '@/services/utils';
 import type { PayoutCorridor, RemittanceInput } from './types';
 
 /** Each pair once, at the place of its first occurrence. */

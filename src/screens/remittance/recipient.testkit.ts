@@ -1,8 +1,8 @@
 // Test helpers for the recipient screen: a two-step recipient form and the screen opened on its list.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { openRemittance, press, quoteThailand } from './remittance.testkit';
 
 export const FORM = [

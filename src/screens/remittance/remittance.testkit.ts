@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, renderApp } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, renderApp } from '@/testing/renderApp';
 
 export const SESSION = { enc_uid: 'member-1', lang: 'en', from_corp: 'lunda' };
 

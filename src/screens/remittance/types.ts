@@ -1,6 +1,6 @@
-import type { LabelValue } from '../../components';
-import type { AmountValue } from '../../components/wallet';
-import type { PinGateResult } from '../../services/pinGate';
+import type { LabelValue } from '@/components';
+import type { AmountValue } from '@/components/wallet';
+import type { PinGateResult } from '@/services/pinGate';
 
 /** A code with its label: the receiving methods and the option lists of recipient-form fields. */
 export interface CodeDescription {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../config/config';
-import { readCodeDescriptions, readCreatedRecipient, readRecipientForm } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { config } from '@/config/config';
+import { readCodeDescriptions, readCreatedRecipient, readRecipientForm } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
 import type { MobileParts } from './PhoneNumberInputSingle';
 import { dependencyParams, gatherDependencies, isPlainEndpoint, setValue, withOptions, withPredefined } from './recipientForm';
 import { corridorFields, type FormInput, type Quote, type RecipientFieldGroup, type RemittanceInput } from './types';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../config/config';
-import { readRecipients } from '../../services/answers';
-import { showAlert } from '../../services/platform/alert';
-import { useFetch } from '../../services/useFetch';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure, useFinish } from '../../services/useFinish';
+import { config } from '@/config/config';
+import { readRecipients } from '@/services/answers';
+import { showAlert } from '@/services/platform/alert';
+import { useFetch } from '@/services/useFetch';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure, useFinish } from '@/services/useFinish';
 import { corridorFields, type PayoutRecipient, type RemittanceInput } from './types';
 
 const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;

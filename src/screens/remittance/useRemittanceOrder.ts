@@ -3,14 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
-import { config } from '../../config/config';
-import type { AccountStackParamList } from '../../services/navigation';
-import { usePinGate, withTrigger } from '../../services/pinGate';
-import { readPreconfirm, readSections } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useInfo } from '../../stores';
+import { config } from '@/config/config';
+import type { AccountStackParamList } from '@/services/navigation';
+import { usePinGate, withTrigger } from '@/services/pinGate';
+import { readPreconfirm, readSections } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useInfo } from '@/stores';
 import type { ConfirmationParams, SummarySection } from './types';
 
 export interface RemittanceOrder {

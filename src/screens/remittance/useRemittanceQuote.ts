@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { LabelValue } from '../../components';
-import { toAmount, type AmountValue } from '../../components/wallet';
-import { config } from '../../config/config';
-import { readCorridors, readQuote } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { showFailure, useFinish } from '../../services/useFinish';
-import { useTimer } from '../../stores';
+import type { LabelValue } from '@/components';
+import { toAmount, type AmountValue } from '@/components/wallet';
+import { config } from '@/config/config';
+import { readCorridors, readQuote } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { showFailure, useFinish } from '@/services/useFinish';
+import { useTimer } from '@/stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
 import {
   CLEARED_SIDE,

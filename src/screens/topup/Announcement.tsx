@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { CommonText } from '../../components';
-import { Colors } from '../../config/colors';
+import { CommonText } from '@/components';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 export interface AnnouncementProps {
   message: string;
@@ -35,4 +36,4 @@ export function Announcement({
   );
 }
 
-const styles = StyleSheet.create({ box: { borderRadius: 10, padding: 16, marginTop: 10 } });
+const styles = StyleSheet.create({ box: { borderRadius: 10, padding: space.lg, marginTop: space.md } });

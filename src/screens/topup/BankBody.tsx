@@ -2,10 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../components';
-import { useAuth, useInfo } from '../../stores';
+import { CommonText } from '@/components';
+import { useAuth, useInfo } from '@/stores';
 import { Announcement } from './Announcement';
 import { VirtualAccountCard, type VirtualAccount } from './TransferBodies';
+import { space } from '@/config/tokens';
 
 interface BankBodyProps {
   virtualAccount: VirtualAccount | undefined;
@@ -41,5 +42,5 @@ export function BankBody({ virtualAccount, loading }: BankBodyProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 20 },
+  heading: { marginTop: space.xl },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { CommonText } from '../../components';
-import { Colors } from '../../config/colors';
+import { CommonText } from '@/components';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 export interface QuickAmountProps {
   item: number;
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.ml,
     borderWidth: 1,
     borderColor: Colors.PRIMARY,
     borderRadius: 10,

@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText } from '../../components';
-import { Colors } from '../../config/colors';
+import { CommonText } from '@/components';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 export interface TabItem<V extends string> {
   label: string;
@@ -43,7 +44,7 @@ export function Tabs<V extends string>({ tabs = [], currentTab, onPress, contain
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: 4, backgroundColor: Colors.WHITE },
-  tab: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  box: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 10, padding: space.xs, backgroundColor: Colors.WHITE },
+  tab: { flex: 1, paddingVertical: space.md, paddingHorizontal: space.xs, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   current: { backgroundColor: Colors.PRIMARY },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { navigate, navigationRef } from '../../services/navigation';
-import { spyAlerts } from '../../testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { navigate, navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;

@@ -5,17 +5,18 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AdsCarousel, Button, Container, KeyboardAvoiding, LinkButton, LoadingModal, Navbar } from '../../components';
-import { Colors } from '../../config/colors';
-import type { TranslationKey } from '../../services/i18n';
-import type { TabParamList, TopupStackParamList, TopupTabName } from '../../services/navigation';
-import { openTnc } from '../../services/utils';
-import { useInfo } from '../../stores';
+import { AdsCarousel, Button, Container, KeyboardAvoiding, LinkButton, LoadingModal, Navbar } from '@/components';
+import { Colors } from '@/config/colors';
+import type { TranslationKey } from '@/services/i18n';
+import type { TabParamList, TopupStackParamList, TopupTabName } from '@/services/navigation';
+import { openTnc } from '@/services/utils';
+import { useInfo } from '@/stores';
 import { BankBody } from './BankBody';
 import { Tabs } from './Tabs';
 import { AccountBody, P2pBody } from './TransferBodies';
 import { useTopupAds, useVirtualAccount } from './useTopupLoads';
 import { useTopupForms, useTopupTransfers } from './useTopupTransfers';
+import { space } from '@/config/tokens';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<TopupStackParamList, 'Topup'>, BottomTabScreenProps<TabParamList>>;
 export type TopupTab = TopupTabName;
@@ -28,7 +29,7 @@ const TABS: readonly { value: TopupTab; key: TranslationKey }[] = [
 const isTab = (value: unknown): value is TopupTab => TABS.some((tab) => tab.value === value);
 
 /** Top-up and transfers: the virtual bank account, account to card wallet, and to another member. */
-export default function TopupScreen({ route }: Props): React.JSX.Element {
+export function TopupScreen({ route }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { balance } = useInfo();
   const account = balance.find((entry) => entry.type === 'account');
@@ -98,8 +99,8 @@ export default function TopupScreen({ route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
+  body: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xl },
   confirm: { marginTop: 25 },
-  foot: { alignItems: 'center', paddingBottom: 10 },
-  terms: { marginVertical: 10 },
+  foot: { alignItems: 'center', paddingBottom: space.md },
+  terms: { marginVertical: space.md },
 });

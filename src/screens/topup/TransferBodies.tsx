@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText, CustomTextInput, GradientCard, Icon, PhoneNumberInput } from '../../components';
-import { AmountInputWithCurrency, CopyButton, CountryFlag, type AmountValue } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { formatCreditCard } from '../../services/utils';
-import type { Balance } from '../../stores';
-import { BalanceLine } from '../payments/BalanceLine';
+import { CommonText, CustomTextInput, GradientCard, Icon, PhoneNumberInput } from '@/components';
+import { AmountInputWithCurrency, CopyButton, CountryFlag, type AmountValue } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { formatCreditCard } from '@/services/utils';
+import type { Balance } from '@/stores';
+import { BalanceLine } from '@/screens/payments/BalanceLine';
 import { QuickAmount } from './QuickAmount';
+import { space } from '@/config/tokens';
 
 const QUICK_AMOUNTS = [100, 200, 300, 500, 1000, 2000] as const;
 
@@ -188,15 +189,15 @@ export function P2pBody({ form, update, account }: BodyProps<P2pForm>): React.JS
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 20 },
-  amount: { marginTop: 10 },
-  field: { marginTop: 15 },
-  card: { marginTop: 10, borderRadius: 24, padding: 24 },
+  heading: { marginTop: space.xl },
+  amount: { marginTop: space.md },
+  field: { marginTop: space.l },
+  card: { marginTop: space.md, borderRadius: 24, padding: space.xxl },
   cardFlag: { position: 'absolute', top: 20, right: 20 },
-  cardHolder: { marginTop: 12, marginBottom: 4 },
-  cardNumberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  cardNumber: { marginRight: 10, letterSpacing: 1 },
-  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 10 },
-  quick: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, marginHorizontal: -5 },
-  quickCell: { width: '33.33%', padding: 5 },
+  cardHolder: { marginTop: space.ml, marginBottom: space.xs },
+  cardNumberRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
+  cardNumber: { marginRight: space.md, letterSpacing: 1 },
+  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xl, marginBottom: space.md },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.l, marginHorizontal: -5 },
+  quickCell: { width: '33.33%', padding: space.s },
 });

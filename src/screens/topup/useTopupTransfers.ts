@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { TopupStackParamList, TopupTabName } from '../../services/navigation';
-import { usePinGate, withTrigger } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend, type GatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import { useInfo } from '../../stores';
-import { hasAmount, movementMessage, openHomeAfterMovement } from '../payments/movement';
+import type { TopupStackParamList, TopupTabName } from '@/services/navigation';
+import { usePinGate, withTrigger } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend, type GatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import { useInfo } from '@/stores';
+import { hasAmount, movementMessage, openHomeAfterMovement } from '@/screens/payments/movement';
 import { ACCOUNT_START, hasRecipient, P2P_START, type AccountForm, type P2pForm } from './TransferBodies';
 
 export interface TopupForms {

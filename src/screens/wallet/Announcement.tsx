@@ -1,10 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CommonText } from '../../components';
-import { CopyButton } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { useIsDarkMode } from '../../config/theme';
-import { openLinking } from '../../services/utils';
+import { CommonText } from '@/components';
+import { CopyButton } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { useIsDarkMode } from '@/config/theme';
+import { openLinking } from '@/services/utils';
+import { space } from '@/config/tokens';
 
 export interface AnnouncementEntry {
   title?: string;
@@ -81,11 +82,10 @@ export function Announcement({ announcement }: AnnouncementProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 5, padding: 12, marginTop: 10 },
-  entry: { marginTop: 10 },
+  box: { borderRadius: 5, padding: space.ml, marginTop: space.md },
+  entry: { marginTop: space.md },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   bodyText: { flexShrink: 1 },
-  copy: { marginLeft: 8, padding: 2 },
+  copy: { marginLeft: space.m, padding: space.xxs },
 });
 
-export default Announcement;

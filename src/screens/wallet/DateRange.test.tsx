@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 
-import '../../services/i18n';
+import '@/services/i18n';
 import { DateRange, type DateRangeChange, type DateRangeValue } from './DateRange';
 
 type Report = Record<string, string | null>;

@@ -3,9 +3,10 @@ import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonText, Icon, LabelInput } from '../../components';
-import { MONTH_GRID_WIDTH, MonthGrid, type DayMark } from '../../components/MonthGrid';
-import { Colors } from '../../config/colors';
+import { CommonText, Icon, LabelInput } from '@/components';
+import { MONTH_GRID_WIDTH, MonthGrid, type DayMark } from '@/components/MonthGrid';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 /** The history's range record. `endDate` is none while the member is choosing it. */
 export interface DateRangeValue {
@@ -134,7 +135,7 @@ export function lastThirtyDays(now: Dayjs = dayjs()): DateRangeValue {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', gap: 10 },
+  boxes: { flexDirection: 'row', gap: space.md },
   field: { flex: 1 },
   box: {
     flexDirection: 'row',
@@ -143,11 +144,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.BORDERGREY,
     borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 15,
+    paddingVertical: space.ml,
+    paddingHorizontal: space.l,
   },
-  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: 15, width: MONTH_GRID_WIDTH + 30 },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: space.l, width: MONTH_GRID_WIDTH + 30 },
 });
 
-export default DateRange;

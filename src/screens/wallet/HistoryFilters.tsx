@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, DropdownInput, type LabelValue } from '../../components';
+import { Button, DropdownInput, type LabelValue } from '@/components';
 import { DateRange, type DateRangeChange, type DateRangeValue } from './DateRange';
+import { space } from '@/config/tokens';
 
 export interface HistoryFiltersProps {
   range: DateRangeValue;
@@ -65,8 +66,8 @@ export const HistoryFilters = memo(function HistoryFilters({
 });
 
 const styles = StyleSheet.create({
-  filters: { paddingHorizontal: 20, paddingBottom: 10 },
-  dropdowns: { flexDirection: 'row', gap: 10 },
+  filters: { paddingHorizontal: space.xl, paddingBottom: space.md },
+  dropdowns: { flexDirection: 'row', gap: space.md },
   dropdown: { flex: 1 },
   // Raises the picker's card above where it would stand.
   pickerOffset: { top: -100 },

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-native';
 
-import { Colors } from '../../config/colors';
-import { navigate, navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { atTab, currentRoute, renderApp, rootRoutes } from '../../testing/renderApp';
+import { Colors } from '@/config/colors';
+import { navigate, navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { kycPrompt } from './KycPrompt';
-import { spyAlerts } from '../../testing/alerts';
+import { spyAlerts } from '@/testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;

@@ -2,17 +2,17 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Container, LoadingModal, Navbar, type SideButtonSpec } from '../../components';
-import { NotificationIcon, navigateIfHeld } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import type { HomeStackParamList } from '../../services/navigation';
-import { useAuth, useInfo } from '../../stores';
+import { Container, LoadingModal, Navbar, type SideButtonSpec } from '@/components';
+import { NotificationIcon, navigateIfHeld } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import type { HomeStackParamList } from '@/services/navigation';
+import { useAuth, useInfo } from '@/stores';
 import { HomeHeader, RecentTransactions } from './HomeSections';
 import { isSet, useHomeLoads } from './useHomeLoads';
 import { useRemitTransfer } from './useRemitTransfer';
 
 /** The member's first screen: balances, prompts, the remit-wallet transfer, the limit and recent transactions. */
-export default function HomeScreen(): React.JSX.Element {
+export function HomeScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();

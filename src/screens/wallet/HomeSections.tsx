@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { CommonText, EmptyData, LinkButton, SecondaryText } from '../../components';
+import { CommonText, EmptyData, LinkButton, SecondaryText } from '@/components';
 import {
   BalanceCard,
   HorizontalLine,
@@ -14,14 +14,15 @@ import {
   shownDate,
   type SpendingLimitRecord,
   type TransactionRecord,
-} from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { groupByArray, type Section } from '../../services/utils';
-import { useAuth, useInfo } from '../../stores';
+} from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { groupByArray, type Section } from '@/services/utils';
+import { useAuth, useInfo } from '@/stores';
 import { Announcement, type AnnouncementRecord } from './Announcement';
 import { KycPrompt } from './KycPrompt';
 import { RemitBlock } from './RemitBlock';
 import type { RemitTransfer } from './useRemitTransfer';
+import { space } from '@/config/tokens';
 
 interface HomeHeaderProps {
   announcement: AnnouncementRecord | undefined;
@@ -119,17 +120,17 @@ export function RecentTransactions({ transactions, disabled, refreshing, onRefre
 const FRAME = { borderColor: Colors.PRIMARY, borderLeftWidth: 1, borderRightWidth: 1 } as const;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 30 },
-  header: { paddingTop: 5 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  header: { paddingTop: space.s },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: space.xl,
+    marginBottom: space.md,
   },
   sides: FRAME,
   frameTop: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  frameBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingBottom: 5 },
-  date: { paddingHorizontal: 15, paddingTop: 12 },
+  frameBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingBottom: space.s },
+  date: { paddingHorizontal: space.l, paddingTop: space.ml },
 });

@@ -2,9 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { CommonText } from '../../components';
-import { navigateIfHeld } from '../../components/wallet';
-import { useIsDarkMode } from '../../config/theme';
+import { CommonText } from '@/components';
+import { navigateIfHeld } from '@/components/wallet';
+import { useIsDarkMode } from '@/config/theme';
+import { space } from '@/config/tokens';
 
 /** The prompt towards identity verification, or none. */
 export function kycPrompt(kyc: string | undefined, hasAddress: boolean): 'kyc' | 'address' | null {
@@ -41,6 +42,6 @@ export function KycPrompt({ kyc, hasAddress, navigation }: Props): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  prompt: { borderRadius: 5, padding: 12, marginTop: 10 },
+  prompt: { borderRadius: 5, padding: space.ml, marginTop: space.md },
   underline: { textDecorationLine: 'underline' },
 });

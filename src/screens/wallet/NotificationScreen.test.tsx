@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
-import { spyAlerts } from '../../testing/alerts';
+import { spyAlerts } from '@/testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;

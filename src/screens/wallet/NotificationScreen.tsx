@@ -2,14 +2,15 @@ import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { CommonText, Container, EmptyData, Navbar } from '../../components';
-import { shownDate } from '../../components/wallet';
-import { config } from '../../config/config';
-import { Colors } from '../../config/colors';
-import { useIsDarkMode } from '../../config/theme';
-import { readNotifications } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { useFinish } from '../../services/useFinish';
+import { CommonText, Container, EmptyData, Navbar } from '@/components';
+import { shownDate } from '@/components/wallet';
+import { config } from '@/config/config';
+import { Colors } from '@/config/colors';
+import { useIsDarkMode } from '@/config/theme';
+import { readNotifications } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { useFinish } from '@/services/useFinish';
+import { space } from '@/config/tokens';
 
 /** One entry of `notification_list`. */
 export interface NotificationRecord {
@@ -39,7 +40,7 @@ const Notification = memo(function Notification({ item, index }: { item: Notific
 const renderItem = ({ item, index }: ListRenderItemInfo<NotificationRecord>) => <Notification item={item} index={index} />;
 
 /** The member's notifications; opening the screen also marks them read. */
-export default function NotificationScreen(): React.JSX.Element {
+export function NotificationScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [list, setList] = useState<NotificationRecord[]>([]);
   const notifications = useFetch(
@@ -77,8 +78,8 @@ export default function NotificationScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  box: { borderRadius: 10, padding: 15, marginBottom: 10 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  title: { flex: 1, marginRight: 10 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xl },
+  box: { borderRadius: 10, padding: space.l, marginBottom: space.md },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.m },
+  title: { flex: 1, marginRight: space.md },
 });

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CommonText, SecondaryText } from '../../components';
-import { AmountInputWithCurrency, type AmountValue } from '../../components/wallet';
-import type { Balance, LabelValuePair } from '../../stores';
+import { Button, CommonText, SecondaryText } from '@/components';
+import { AmountInputWithCurrency, type AmountValue } from '@/components/wallet';
+import type { Balance, LabelValuePair } from '@/stores';
+import { space } from '@/config/tokens';
 
 /** The transfer needs an amount above 0 and not above the account balance. */
 export function canRemit(amount: AmountValue, account: Balance | undefined): boolean {
@@ -57,8 +58,8 @@ export function RemitBlock({ account, lines, amount, setAmount, busy, onConfirm 
 }
 
 const styles = StyleSheet.create({
-  remit: { marginTop: 20 },
-  remitAmount: { marginTop: 10 },
-  remitButton: { height: 30, width: 100, alignSelf: 'flex-end', marginTop: 10, marginBottom: 5 },
-  remitLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 5 },
+  remit: { marginTop: space.xl },
+  remitAmount: { marginTop: space.md },
+  remitButton: { height: 30, width: 100, alignSelf: 'flex-end', marginTop: space.md, marginBottom: space.s },
+  remitLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: space.s },
 });

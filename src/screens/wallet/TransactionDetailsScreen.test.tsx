@@ -5,11 +5,11 @@ import * as Sharing from 'expo-sharing';
 import { Linking } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { Colors } from '../../config/colors';
-import * as shareLayer from '../../services/platform/share';
-import { ok, type FakeBackend, type Reply } from '../../testing/backend';
+import { Colors } from '@/config/colors';
+import * as shareLayer from '@/services/platform/share';
+import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
-import { spyAlerts } from '../../testing/alerts';
+import { spyAlerts } from '@/testing/alerts';
 
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUg==';
 const written = (FileSystem as unknown as { __written: Map<string, { content: unknown; options?: unknown }> }).__written;

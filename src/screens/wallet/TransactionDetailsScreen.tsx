@@ -3,19 +3,20 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdsCarousel, type AdItem } from '../../components/AdsCarousel';
-import { Card } from '../../components/Card';
-import { LogoCompact } from '../../components/LogoCompact';
-import { CommonText, Container, Icon, Navbar, SecondaryText } from '../../components';
-import { CopyButton, amountLook, shownDate, type TransactionProps } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import type { HomeStackParamList } from '../../services/navigation';
-import { useReceiptShare } from '../../services/receiptShare';
-import { readAds } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { useFinish } from '../../services/useFinish';
-import { amountText, recordsOf } from '../../services/utils';
+import { AdsCarousel, type AdItem } from '@/components/AdsCarousel';
+import { Card } from '@/components/Card';
+import { LogoCompact } from '@/components/LogoCompact';
+import { CommonText, Container, Icon, Navbar, SecondaryText } from '@/components';
+import { CopyButton, amountLook, shownDate, type TransactionProps } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import type { HomeStackParamList } from '@/services/navigation';
+import { useReceiptShare } from '@/services/receiptShare';
+import { readAds } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { useFinish } from '@/services/useFinish';
+import { amountText, recordsOf } from '@/services/utils';
+import { space } from '@/config/tokens';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const list = <T extends object>(value: unknown): T[] => recordsOf<T>(value) ?? [];
@@ -51,7 +52,7 @@ export function Row({ label, value, color, valueComponent, testID }: RowProps): 
 }
 
 /** The receipt of one transaction, drawn from the row's params; shared as a picture of its region. */
-export default function TransactionDetailsScreen(): React.JSX.Element {
+export function TransactionDetailsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   // A receipt opened without its row (a link, a restored state) shows empty lines rather than failing.
   const params: Partial<TransactionProps> = useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {};
@@ -158,19 +159,19 @@ export default function TransactionDetailsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BASE },
-  scroll: { padding: 20 },
-  region: { backgroundColor: Colors.WHITE, borderRadius: 8, overflow: 'hidden', padding: 20 },
-  centred: { textAlign: 'center', marginTop: 6 },
-  numberBox: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 8, padding: 12, marginTop: 20 },
-  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  number: { flexShrink: 1, marginRight: 8 },
-  band: { backgroundColor: Colors.BASE, marginHorizontal: -20, paddingHorizontal: 20, paddingVertical: 10, marginVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  label: { marginRight: 12 },
+  scroll: { padding: space.xl },
+  region: { backgroundColor: Colors.WHITE, borderRadius: 8, overflow: 'hidden', padding: space.xl },
+  centred: { textAlign: 'center', marginTop: space.sm },
+  numberBox: { borderWidth: 1, borderColor: Colors.BORDERGREY, borderRadius: 8, padding: space.ml, marginTop: space.xl },
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },
+  number: { flexShrink: 1, marginRight: space.m },
+  band: { backgroundColor: Colors.BASE, marginHorizontal: -20, paddingHorizontal: space.xl, paddingVertical: space.md, marginVertical: space.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space.m },
+  label: { marginRight: space.ml },
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { textAlign: 'right' },
   card: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: { marginLeft: 6 },
-  logo: { alignSelf: 'center', marginTop: 20 },
-  ads: { paddingVertical: 10 },
+  cardIcon: { marginLeft: space.sm },
+  logo: { alignSelf: 'center', marginTop: space.xl },
+  ads: { paddingVertical: space.md },
 });

@@ -2,11 +2,11 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '../../testing/backend';
-import { currentRoute } from '../../testing/renderApp';
+import { navigationRef } from '@/services/navigation';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
-import { spyAlerts } from '../../testing/alerts';
+import { spyAlerts } from '@/testing/alerts';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;

@@ -3,17 +3,18 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
-import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '../../components';
-import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '../../components/wallet';
-import { Colors } from '../../config/colors';
-import { config } from '../../config/config';
-import { useIsDarkMode } from '../../config/theme';
-import { readCardList, readTransactions } from '../../services/answers';
-import { useFetch } from '../../services/useFetch';
-import { useFinish } from '../../services/useFinish';
-import { groupByArray, type Section } from '../../services/utils';
+import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '@/components';
+import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '@/components/wallet';
+import { Colors } from '@/config/colors';
+import { config } from '@/config/config';
+import { useIsDarkMode } from '@/config/theme';
+import { readCardList, readTransactions } from '@/services/answers';
+import { useFetch } from '@/services/useFetch';
+import { useFinish } from '@/services/useFinish';
+import { groupByArray, type Section } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
 import { HistoryFilters } from './HistoryFilters';
+import { space } from '@/config/tokens';
 
 // Taken once, when the app starts: every opening of the history starts from the same range.
 const APP_START_RANGE = lastThirtyDays();
@@ -58,7 +59,7 @@ const renderSectionHeader = ({ section }: { section: TransactionSection }) => (
 const keyExtractor = (item: TransactionRecord, index: number) => `${String(item.ref)}:${index}`;
 
 /** The member's transaction history: a date range, a card and a type, searched on demand, grouped by day. */
-export default function TransactionScreen(): React.JSX.Element {
+export function TransactionScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRangeValue & { date?: null }>(APP_START_RANGE);
   const [filters, setFilters] = useState({ zarvoCardNo: '', type: 'transaction' });
@@ -151,6 +152,6 @@ export default function TransactionScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 20 },
-  header: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
+  listContent: { paddingHorizontal: space.xl, paddingBottom: space.xl },
+  header: { paddingHorizontal: space.l, paddingTop: space.md, paddingBottom: space.xs },
 });

@@ -2,8 +2,8 @@
 // answers, so the dashboard stays where the test put it.
 import { screen } from '@testing-library/react-native';
 
-import type { FakeBackend, Handler, Reply } from '../../testing/backend';
-import { atTab, never, renderApp } from '../../testing/renderApp';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { atTab, never, renderApp } from '@/testing/renderApp';
 
 export { never };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { AmountValue } from '../../components/wallet';
-import { usePinGate } from '../../services/pinGate';
-import { showAlert } from '../../services/platform/alert';
-import { useGatedSend } from '../../services/useGatedSend';
-import { showFailure } from '../../services/useFinish';
-import type { Balance } from '../../stores';
+import type { AmountValue } from '@/components/wallet';
+import { usePinGate } from '@/services/pinGate';
+import { showAlert } from '@/services/platform/alert';
+import { useGatedSend } from '@/services/useGatedSend';
+import { showFailure } from '@/services/useFinish';
+import type { Balance } from '@/stores';
 
 export interface RemitTransfer {
   amount: AmountValue;

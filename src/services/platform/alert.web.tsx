@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
-import { Colors } from '../../config/colors';
+import { Colors } from '@/config/colors';
+import { space } from '@/config/tokens';
 
 export type { AlertButton };
 
@@ -82,12 +83,12 @@ export function AlertHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: Colors.WHITE, borderRadius: 4, padding: 24, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.BLACK, marginBottom: 12 },
-  message: { fontSize: 15, color: '#444444', marginBottom: 8, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  card: { width: '100%', maxWidth: 340, backgroundColor: Colors.WHITE, borderRadius: 4, padding: space.xxl, paddingBottom: space.m },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.BLACK, marginBottom: space.ml },
+  message: { fontSize: 15, color: '#444444', marginBottom: space.m, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.m },
+  button: { paddingHorizontal: space.ml, paddingVertical: space.md, marginLeft: space.xs },
   buttonText: { color: Colors.PRIMARY, fontWeight: '600', fontSize: 14, letterSpacing: 0.5 },
   destructive: { color: Colors.RED },
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../utils';
+import { errorText } from '@/services/utils';
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 
-import '../i18n';
+import '@/services/i18n';
 import { DatePickerModal } from './datePicker.web';
 
 const press = (testID: string) => userEvent.click(screen.getByTestId(testID));

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { MONTH_GRID_WIDTH, MonthGrid } from '../../components/MonthGrid';
-import { Colors } from '../../config/colors';
+import { Button } from '@/components/Button';
+import { MONTH_GRID_WIDTH, MonthGrid } from '@/components/MonthGrid';
+import { Colors } from '@/config/colors';
 import type { DatePickerModalProps } from './datePicker';
+import { space } from '@/config/tokens';
 
 /**
  * Browsers have no date dialog the app can open: a modal month grid with a month and year choice, a day
@@ -49,8 +50,8 @@ function Picker({ value, onConfirm, onCancel, testID }: Omit<DatePickerModalProp
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: 15, width: MONTH_GRID_WIDTH + 30 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 10 },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: space.l, width: MONTH_GRID_WIDTH + 30 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md, marginTop: space.md },
   action: { width: 90, height: 34 },
 });

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { errorText } from '../utils';
+import { errorText } from '@/services/utils';
 import { pngBase64, type ShareOutcome } from './pngDataAddress';
 
 export { PNG_DATA_PREFIX, type ShareOutcome } from './pngDataAddress';

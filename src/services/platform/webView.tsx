@@ -60,4 +60,3 @@ export function WebPageView({ uri, onLoadingChange, style, testID }: WebPageView
   );
 }
 
-export default WebPageView;

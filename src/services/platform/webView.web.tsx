@@ -40,4 +40,3 @@ export function WebPageView({ uri, onLoadingChange, style, testID }: WebPageView
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 
-export default WebPageView;

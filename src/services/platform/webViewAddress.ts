@@ -1,7 +1,7 @@
 // Which addresses a web view may load: the verification page comes from an answer of the backend, so
 // its address is outside input. Only secure pages load; plain http only reaches this machine, and only
 // while the backend itself runs here (the development stand-in of the provider's page).
-import { config } from '../../config/config';
+import { config } from '@/config/config';
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/i;
 
