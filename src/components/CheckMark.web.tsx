@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CheckMarkProps } from './CheckMark';
 import { Icon } from './Icon';
+import { Colors } from '@/config/colors';
 
 // The browser's own check box, so that it takes the focus, the space bar and the name of the text beside
 // it (the library's web box offers no way to name its input); drawn as the library draws it in "black".
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.WHITE,
     borderColor: 'black',
     borderRadius: 2,
     borderWidth: 2,

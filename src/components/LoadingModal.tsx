@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useIsDarkMode } from '@/config/theme';
 import { CommonText } from './CommonText';
 import { space } from '@/config/tokens';
+import { Tints } from '@/config/colors';
 
 export interface LoadingModalProps {
   visible: boolean;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'stretch',
     paddingHorizontal: space.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Tints.SCRIM,
   },
   card: { borderRadius: 10, padding: space.huge, alignItems: 'center' },
   text: { marginTop: space.xl },

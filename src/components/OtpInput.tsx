@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput as OtpEntry, type OtpInputRef as OtpEntryRef } from 'react-native-otp-entry';
 
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 import { space } from '@/config/tokens';
 
 export interface OtpInputRef {
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#F7F7FF',
+    backgroundColor: Tints.CODE_BOX,
     borderWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: Tints.CODE_BORDER,
   },
   digit: { fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { Platform, Switch as NativeSwitch } from 'react-native';
 
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 
 export interface SwitchProps {
   value: boolean;
@@ -10,8 +10,7 @@ export interface SwitchProps {
   testID?: string;
 }
 
-// The brand orange at about 30 % opacity, the Android track while on.
-const ANDROID_TRACK_ON = '#ED5F004C';
+const ANDROID_TRACK_ON = Tints.SWITCH_TRACK_ON;
 
 /** The on/off control in the app's colours; the off track keeps the platform's colour. */
 export function Switch({ value, onValueChange, accessibilityLabel, testID }: SwitchProps): React.JSX.Element {

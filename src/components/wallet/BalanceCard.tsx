@@ -6,14 +6,12 @@ import { CommonText } from '@/components/CommonText';
 import { GradientCard } from '@/components/GradientCard';
 import { hitSlopFor } from '@/components/hitSlop';
 import { Icon, type IconName } from '@/components/Icon';
-import { Colors } from '@/config/colors';
+import { BALANCE_GRADIENT, Colors, Tints } from '@/config/colors';
 import { amountText } from '@/services/utils';
 import type { Balance } from '@/stores/types';
 import { CountryFlag } from './CountryFlag';
 import { navigateIfHeld } from './navigateIfHeld';
 import { space } from '@/config/tokens';
-
-export const BALANCE_GRADIENT = ['#E39802', '#FF1F25'] as const;
 
 export interface BalanceSectionProps {
   currency?: string;
@@ -98,7 +96,7 @@ export function BalanceCard({ balances = [] }: BalanceCardProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: space.s, padding: space.s, borderRadius: 16 },
-  section: { flex: 1, gap: space.lg, padding: space.xl, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, .12)' },
+  section: { flex: 1, gap: space.lg, padding: space.xl, borderRadius: 16, backgroundColor: Tints.BALANCE_PANEL },
   middle: {
     position: 'absolute',
     top: 0,

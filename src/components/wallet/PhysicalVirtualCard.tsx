@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import { CommonText } from '@/components/CommonText';
 import { Icon } from '@/components/Icon';
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 import { useAuth } from '@/stores/AuthProvider';
 
 export const CARD_ASPECT_RATIO = 1.58;
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   expiry: { flexDirection: 'row', alignItems: 'baseline' },
   frozen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF80',
+    backgroundColor: Tints.CARD_DETAILS_PANEL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 export { AmountInput, isAboveMax, toAmount, type AmountInputProps, type AmountValue } from './AmountInput';
 export { AmountInputWithCurrency, type AmountInputWithCurrencyProps, type AmountVariant } from './AmountInputWithCurrency';
-export { BALANCE_GRADIENT, BalanceCard, BalanceSection, type BalanceCardProps, type BalanceSectionProps } from './BalanceCard';
+export { BalanceCard, BalanceSection, type BalanceCardProps, type BalanceSectionProps } from './BalanceCard';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { shownDate } from './dates';
 export { CountryFlag, FLAGS, countryOfCurrency, type CountryFlagProps, type FlagCountry } from './CountryFlag';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import { Icon } from '@/components';
 import { hitSlopFor } from '@/components/hitSlop';
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#0000000F',
+    backgroundColor: Tints.CLOSE_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
   },

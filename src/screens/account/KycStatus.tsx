@@ -5,6 +5,7 @@ import { CommonText, Icon } from '@/components';
 import type { TranslationKey } from '@/services/i18n';
 import type { KycStatus as KycValue } from '@/stores';
 import { space } from '@/config/tokens';
+import { BadgeColors } from '@/config/colors';
 
 interface BadgeLook {
   label?: TranslationKey;
@@ -12,15 +13,15 @@ interface BadgeLook {
   color: string;
 }
 
-const PENDING_LOOK: BadgeLook = { background: '#fff3cd', color: '#856404' };
+const PENDING_LOOK: BadgeLook = BadgeColors.PENDING;
 
 const LOOKS: Record<KycValue, BadgeLook> = {
   pending: { ...PENDING_LOOK, label: 'account-kyc-pending' },
   inprogress: { ...PENDING_LOOK, label: 'account-kyc-inprogress' },
-  submitted: { label: 'account-kyc-submitted', background: '#cce5ff', color: '#004085' },
-  approved: { label: 'account-kyc-approved', background: '#d4edda', color: '#155724' },
+  submitted: { ...BadgeColors.SUBMITTED, label: 'account-kyc-submitted' },
+  approved: { ...BadgeColors.APPROVED, label: 'account-kyc-approved' },
   rejected: { ...PENDING_LOOK, label: 'account-kyc-rejected' },
-  blacklisted: { label: 'account-kyc-blacklisted', background: 'red', color: 'white' },
+  blacklisted: { ...BadgeColors.BLACKLISTED, label: 'account-kyc-blacklisted' },
 };
 
 /** A status the table does not know (absent included) looks pending and has no label. */

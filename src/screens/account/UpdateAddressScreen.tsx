@@ -13,6 +13,7 @@ import { showFailure, useFinish } from '@/services/useFinish';
 import { useInfo, type AddressRecord } from '@/stores';
 import { countryOptions, EMPTY_ADDRESS, isComplete, shown, type AddressDraft, type AddressField } from './addressForm';
 import { space } from '@/config/tokens';
+import { Tints } from '@/config/colors';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'UpdateAddress'>;
 type Group = 'residential' | 'billing';
@@ -169,7 +170,7 @@ function AddressFields({ group, record, onChange }: AddressFieldsProps): React.J
 }
 
 const styles = StyleSheet.create({
-  hint: { backgroundColor: '#F1F5FE', borderRadius: 5, padding: space.md, marginBottom: space.md },
+  hint: { backgroundColor: Tints.HINT_BOX, borderRadius: 5, padding: space.md, marginBottom: space.md },
   intro: { marginTop: space.md, marginBottom: space.md },
   note: { marginVertical: space.md },
   billingTitle: { marginVertical: space.xl },

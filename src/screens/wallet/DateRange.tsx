@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { CommonText, Icon, LabelInput } from '@/components';
 import { MONTH_GRID_WIDTH, MonthGrid, type DayMark } from '@/components/MonthGrid';
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 import { space } from '@/config/tokens';
 
 /** The history's range record. `endDate` is none while the member is choosing it. */
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.ml,
     paddingHorizontal: space.l,
   },
-  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: Tints.SCRIM },
   card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: space.l, width: MONTH_GRID_WIDTH + 30 },
 });
 

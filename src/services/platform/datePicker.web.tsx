@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { MONTH_GRID_WIDTH, MonthGrid } from '@/components/MonthGrid';
-import { Colors } from '@/config/colors';
+import { Colors, Tints } from '@/config/colors';
 import type { DatePickerModalProps } from './datePicker';
 import { space } from '@/config/tokens';
 
@@ -50,7 +50,7 @@ function Picker({ value, onConfirm, onCancel, testID }: Omit<DatePickerModalProp
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, backgroundColor: Tints.SCRIM },
   card: { alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: space.l, width: MONTH_GRID_WIDTH + 30 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md, marginTop: space.md },
   action: { width: 90, height: 34 },
