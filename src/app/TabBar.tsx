@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { CommonText } from '@/components';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 interface TabLook {
   label: TranslationKey;
@@ -51,7 +51,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps): React.JSX.Elem
             {look ? (
               <>
                 <Image source={focused ? look.focusPicture : look.picture} style={styles.picture} resizeMode="contain" />
-                <CommonText size={10} color={focused ? Colors.BLACK : Colors.GREY}>
+                <CommonText size={fontSizes.xs} color={focused ? Colors.BLACK : Colors.GREY}>
                   {t(look.label)}
                 </CommonText>
               </>

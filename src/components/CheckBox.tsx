@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { CheckMark } from './CheckMark';
 import { CommonText } from './CommonText';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -23,7 +23,7 @@ export function CheckBox({ value, onValueChange, label, containerStyle, testID }
   return (
     <View style={[styles.row, containerStyle]}>
       <CheckMark testID={testID} labelledBy={labelId} value={value} onValueChange={onValueChange} style={styles.box} />
-      <CommonText nativeID={labelId} size={14} style={styles.label} onPress={() => onValueChange(!value)}>
+      <CommonText nativeID={labelId} size={fontSizes.m} style={styles.label} onPress={() => onValueChange(!value)}>
         {label}
       </CommonText>
     </View>

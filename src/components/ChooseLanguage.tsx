@@ -3,7 +3,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { Colors } from '@/config/colors';
 import { langList, type LanguageCode, type LanguageOption } from '@/services/i18n';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface ChooseLanguageProps {
   /** The current language code. */
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'flex-end', marginBottom: -10 },
   fieldFlag: { width: 24, height: 24, borderRadius: 12 },
   // Sized by its text, not stretched: the field hugs the flag and the name.
-  selectedText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: space.s, fontSize: 14, color: Colors.BLACK },
+  selectedText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: space.s, fontSize: fontSizes.m, color: Colors.BLACK },
   list: { width: 120, marginLeft: -90 },
   item: { flexDirection: 'row', alignItems: 'center', padding: space.md },
   itemFlag: { width: 20, height: 20, borderRadius: 10, marginRight: space.s },
-  itemText: { flexShrink: 1, fontSize: 14, color: Colors.BLACK },
+  itemText: { flexShrink: 1, fontSize: fontSizes.m, color: Colors.BLACK },
 });
 

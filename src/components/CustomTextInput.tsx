@@ -6,7 +6,7 @@ import { Colors } from '@/config/colors';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     android: { paddingVertical: space.sm, paddingHorizontal: space.md },
     default: { paddingVertical: space.lg, paddingHorizontal: space.xl },
   }),
-  input: { flex: 1, color: Colors.BLACK, fontSize: 14 },
+  input: { flex: 1, color: Colors.BLACK, fontSize: fontSizes.m },
 });
 

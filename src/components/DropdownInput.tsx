@@ -6,7 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { Colors } from '@/config/colors';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** An option: the text shown and the value reported. */
 export interface LabelValue {
@@ -90,10 +90,10 @@ export function DropdownInput({
 const styles = StyleSheet.create({
   // A column, so that the field inside the frame takes its whole width.
   box: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: space.xl },
-  placeholder: { fontSize: 14, color: PLACEHOLDER_COLOR },
-  selected: { fontSize: 14, color: Colors.BLACK },
-  search: { fontSize: 14, color: Colors.BLACK, borderRadius: 8 },
-  itemText: { fontSize: 14, color: Colors.BLACK },
+  placeholder: { fontSize: fontSizes.m, color: PLACEHOLDER_COLOR },
+  selected: { fontSize: fontSizes.m, color: Colors.BLACK },
+  search: { fontSize: fontSizes.m, color: Colors.BLACK, borderRadius: 8 },
+  itemText: { fontSize: fontSizes.m, color: Colors.BLACK },
   item: { backgroundColor: Colors.WHITE },
   modal: { marginVertical: 50 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SecondaryText } from './SecondaryText';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface EmptyDataProps {
   children?: ReactNode;
@@ -15,7 +15,7 @@ export function EmptyData({ children }: EmptyDataProps): React.JSX.Element {
   return (
     <View testID="empty-data" style={styles.column}>
       <Image testID="empty-data-picture" source={picture} style={styles.picture} />
-      <SecondaryText size={14} style={styles.text}>
+      <SecondaryText size={fontSizes.m} style={styles.text}>
         {children}
       </SecondaryText>
     </View>

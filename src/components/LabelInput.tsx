@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface LabelInputProps {
   children?: ReactNode;
@@ -15,10 +15,10 @@ export interface LabelInputProps {
 /** The label above a field. */
 export function LabelInput({ children, mandatory = false, color }: LabelInputProps): React.JSX.Element {
   return (
-    <CommonText size={14} color={color} style={styles.label}>
+    <CommonText size={fontSizes.m} color={color} style={styles.label}>
       {children}
       {mandatory ? (
-        <CommonText size={14} color={Colors.RED}>
+        <CommonText size={fontSizes.m} color={Colors.RED}>
           {' *'}
         </CommonText>
       ) : null}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useIsDarkMode } from '@/config/theme';
 import { CommonText } from './CommonText';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 import { Tints } from '@/config/colors';
 
 export interface LoadingModalProps {
@@ -21,7 +21,7 @@ export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element 
       <View testID="loading-modal" style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor }]}>
           <ActivityIndicator size="large" />
-          <CommonText size={24} style={styles.text}>
+          <CommonText size={fontSizes.h3} style={styles.text}>
             {t('loading-message')}
           </CommonText>
         </View>

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { Icon } from './Icon';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** How a day is drawn: an end of the choice (filled), inside a range (a light band), or plain. */
 export type DayMark = 'end' | 'between' | undefined;
@@ -84,7 +84,7 @@ export function MonthGrid({ month, onMonthChange, onDayPress, dayMark, testID }:
           }}
           style={styles.title}
         >
-          <CommonText testID={`${testID}-month`} size={16} weight="700">
+          <CommonText testID={`${testID}-month`} size={fontSizes.l} weight="700">
             {view === 'months' ? String(year) : month.locale('en').format('MMMM YYYY')}
           </CommonText>
           <Icon name={view === 'days' ? 'caret-down' : 'caret-up'} size={12} />
@@ -144,7 +144,7 @@ function Days({ month, onDayPress, dayMark, testID }: Pick<MonthGridProps, 'mont
               >
                 {mark === 'between' ? <View style={styles.between} /> : null}
                 <View style={[styles.day, mark === 'end' && styles.end]}>
-                  <CommonText size={14} color={mark === 'end' ? Colors.WHITE : undefined}>
+                  <CommonText size={fontSizes.m} color={mark === 'end' ? Colors.WHITE : undefined}>
                     {day.date()}
                   </CommonText>
                 </View>
@@ -212,7 +212,7 @@ function Choice({ children, chosen, onPress, testID }: { children: string; chose
   return (
     <Pressable testID={testID} accessibilityRole="button" aria-selected={chosen} onPress={onPress} style={styles.choice}>
       <View style={[styles.choiceLabel, chosen && styles.end]}>
-        <CommonText size={14} color={chosen ? Colors.WHITE : undefined}>
+        <CommonText size={fontSizes.m} color={chosen ? Colors.WHITE : undefined}>
           {children}
         </CommonText>
       </View>

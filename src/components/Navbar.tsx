@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { SideButton, type SideButtonSpec } from './SideButton';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export type NavbarVariant = 'default' | 'orange';
 
@@ -45,7 +45,7 @@ export function Navbar({
       </View>
       <View style={styles.centre}>
         {title !== '' ? (
-          <CommonText testID="navbar-title" size={16} weight="700" color={color}>
+          <CommonText testID="navbar-title" size={fontSizes.l} weight="700" color={color}>
             {title}
           </CommonText>
         ) : (

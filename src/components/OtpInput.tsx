@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { OtpInput as OtpEntry, type OtpInputRef as OtpEntryRef } from 'react-native-otp-entry';
 
 import { Colors, Tints } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface OtpInputRef {
   /** Empties every box and reports the empty text. */
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Tints.CODE_BORDER,
   },
-  digit: { fontSize: 16 },
+  digit: { fontSize: fontSizes.l },
 });
 

@@ -8,7 +8,7 @@ import { countryModalProps } from './countryModalProps';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 import { CountryPicker, FlagButton } from './LazyCountryPicker';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -97,6 +97,6 @@ export function PhoneNumberInput({
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 4.8, paddingHorizontal: space.xl },
-  number: { flex: 1, marginLeft: space.md, paddingVertical: space.md, color: Colors.BLACK, fontSize: 16 },
+  number: { flex: 1, marginLeft: space.md, paddingVertical: space.md, color: Colors.BLACK, fontSize: fontSizes.l },
 });
 

@@ -8,7 +8,7 @@ import { LabelInput } from '@/components/LabelInput';
 import { Colors } from '@/config/colors';
 import { AmountInput, type AmountInputProps } from './AmountInput';
 import { CountryFlag } from './CountryFlag';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export type AmountVariant = 'gradient' | 'white';
 
@@ -43,7 +43,7 @@ export function AmountInputWithCurrency({
     <>
       <View style={styles.currency}>
         <CountryFlag currency={currency} size={18} />
-        <CommonText testID={testID ? `${testID}-currency` : undefined} size={14} weight={500} color={ink} style={styles.code}>
+        <CommonText testID={testID ? `${testID}-currency` : undefined} size={fontSizes.m} weight={500} color={ink} style={styles.code}>
           {currency ?? ''}
         </CommonText>
       </View>
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.BORDERGREY },
   currency: { flexDirection: 'row', alignItems: 'center' },
   code: { marginLeft: space.ml },
-  amount: { flex: 1, minWidth: 0, marginLeft: space.ml, padding: 0, fontSize: 32, fontWeight: '600', textAlign: 'right' },
+  amount: { flex: 1, minWidth: 0, marginLeft: space.ml, padding: 0, fontSize: fontSizes.h1, fontWeight: '600', textAlign: 'right' },
 });
 

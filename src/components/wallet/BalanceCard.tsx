@@ -11,7 +11,7 @@ import { amountText } from '@/services/utils';
 import type { Balance } from '@/stores/types';
 import { CountryFlag } from './CountryFlag';
 import { navigateIfHeld } from './navigateIfHeld';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface BalanceSectionProps {
   currency?: string;
@@ -34,13 +34,13 @@ export function BalanceSection({ currency, amount, name, testID = 'balance' }: B
   return (
     <View testID={testID} style={styles.section}>
       <CountryFlag currency={currency} />
-      <CommonText testID={`${testID}-currency`} size={16} color={Colors.WHITE}>
+      <CommonText testID={`${testID}-currency`} size={fontSizes.l} color={Colors.WHITE}>
         {empty(currency) ? '-' : currency}
       </CommonText>
-      <CommonText testID={`${testID}-amount`} size={20} weight="600" color={Colors.WHITE}>
+      <CommonText testID={`${testID}-amount`} size={fontSizes.xxl} weight="600" color={Colors.WHITE}>
         {empty(amount) || amount === 0 ? '-' : amountText(amount)}
       </CommonText>
-      <CommonText testID={`${testID}-name`} size={12} color={Colors.WHITE}>
+      <CommonText testID={`${testID}-name`} size={fontSizes.s} color={Colors.WHITE}>
         {`${name ?? ''} Balance`}
       </CommonText>
     </View>

@@ -5,7 +5,7 @@ import { CommonText } from '@/components/CommonText';
 import { Colors } from '@/config/colors';
 import { numberFormat } from '@/services/utils';
 import type { SpendingLimitRecord } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export type SpendingLimitProps = SpendingLimitRecord;
 
@@ -26,10 +26,10 @@ export function SpendingLimit({ monthly, remaining, currency, label, bar_color }
   const percent = Math.round(spentFraction(monthly, remaining) * 10000) / 100;
   return (
     <View testID="spending-limit" style={styles.column}>
-      <CommonText testID="spending-limit-title" size={18} weight={700}>
+      <CommonText testID="spending-limit-title" size={fontSizes.xl} weight={700}>
         {`${t('spending-limit-monthly-limit')} - ${numberFormat(monthly)} ${currency ?? ''}`}
       </CommonText>
-      <CommonText testID="spending-limit-label" size={14} style={styles.label}>
+      <CommonText testID="spending-limit-label" size={fontSizes.m} style={styles.label}>
         {label ?? ''}
       </CommonText>
       <View
@@ -40,7 +40,7 @@ export function SpendingLimit({ monthly, remaining, currency, label, bar_color }
       >
         <View testID="spending-limit-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: bar_color || Colors.PRIMARY }]} />
       </View>
-      <CommonText testID="spending-limit-remaining" size={14} weight={700} style={styles.remaining}>
+      <CommonText testID="spending-limit-remaining" size={fontSizes.m} weight={700} style={styles.remaining}>
         {`${numberFormat(remaining)} ${currency ?? ''} ${t('spending-limit-remaining')}`}
       </CommonText>
     </View>

@@ -6,7 +6,7 @@ import { Colors } from '@/config/colors';
 import { amountText } from '@/services/utils';
 import type { HomeStackParamList } from '@/services/navigation';
 import type { TransactionRecord } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** A list entry less its reference, which comes as `hash`; these props are also the receipt's params. */
 export type TransactionProps = Omit<TransactionRecord, 'ref'> & {
@@ -44,27 +44,27 @@ export function Transaction(props: TransactionProps): React.JSX.Element {
       style={styles.entry}
     >
       {status ? (
-        <CommonText testID={`${testID}-status`} size={14} color={status.font_color} style={styles.status}>
+        <CommonText testID={`${testID}-status`} size={fontSizes.m} color={status.font_color} style={styles.status}>
           {text(status.message)}
         </CommonText>
       ) : null}
       <View style={styles.row}>
         <View style={styles.left}>
-          <CommonText size={14}>{text(description)}</CommonText>
-          <CommonText size={12} color={Colors.GREY} style={styles.ref}>
+          <CommonText size={fontSizes.m}>{text(description)}</CommonText>
+          <CommonText size={fontSizes.s} color={Colors.GREY} style={styles.ref}>
             {hash}
           </CommonText>
         </View>
         <View style={styles.right}>
-          <CommonText testID={`${testID}-amount`} size={18} weight={500} color={color} style={styles.end}>
+          <CommonText testID={`${testID}-amount`} size={fontSizes.xl} weight={500} color={color} style={styles.end}>
             {headline}
           </CommonText>
           {foreign ? (
-            <CommonText testID={`${testID}-own-amount`} size={12} style={styles.end}>
+            <CommonText testID={`${testID}-own-amount`} size={fontSizes.s} style={styles.end}>
               ({own})
             </CommonText>
           ) : null}
-          <CommonText size={12} color={Colors.GREY} style={styles.end}>
+          <CommonText size={fontSizes.s} color={Colors.GREY} style={styles.end}>
             {text(time)}
           </CommonText>
         </View>

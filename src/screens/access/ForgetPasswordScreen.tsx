@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** Asks the backend to e-mail reset instructions; the app never sets a password itself. */
 export function ForgetPasswordScreen({
@@ -42,10 +42,10 @@ export function ForgetPasswordScreen({
       }}
       busy={reset.loading}
     >
-      <SecondaryText size={12} style={styles.centre}>
+      <SecondaryText size={fontSizes.s} style={styles.centre}>
         {t('forget-password-forgot-password')}
       </SecondaryText>
-      <CommonText size={12} color={Colors.GREY} center style={styles.hint}>
+      <CommonText size={fontSizes.s} color={Colors.GREY} center style={styles.hint}>
         {t('forget-password-provide-your-registered-email-to-reset-password')}
       </CommonText>
       <CustomTextInput

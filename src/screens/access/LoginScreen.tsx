@@ -22,7 +22,7 @@ import { push } from '@/services/platform/push';
 import { useFetch, type ApiResponse } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** What the sign-in and registration endpoints answer in `datas`. */
 export interface LoginResult {
@@ -104,7 +104,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
           </View>
         </View>
         <View style={styles.body}>
-          <CommonText size={24} weight="700" style={styles.welcome}>
+          <CommonText size={fontSizes.h3} weight="700" style={styles.welcome}>
             Welcome!
           </CommonText>
           {/* Both fields stay mounted, so the one shown again after a switch still shows the value
@@ -136,7 +136,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
             onChangeText={change('password')}
           />
           <View style={styles.forgot}>
-            <LinkButton testID="login-forgot-password" size={12} onPress={() => navigation.navigate('ForgetPassword')}>
+            <LinkButton testID="login-forgot-password" size={fontSizes.s} onPress={() => navigation.navigate('ForgetPassword')}>
               {t('login-forgot-password')}
             </LinkButton>
           </View>
@@ -147,15 +147,15 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
           >
             {t('login-login')}
           </Button>
-          <CommonText size={14} color={Colors.GREY} center style={styles.or}>
+          <CommonText size={fontSizes.m} color={Colors.GREY} center style={styles.or}>
             or
           </CommonText>
           <Button testID="login-switch-mode" variant="outline" onPress={() => setMode(emailMode ? 'mobile' : 'email')}>
             {t(emailMode ? 'login-login-phone' : 'login-login-email')}
           </Button>
-          <CommonText size={14} color={Colors.GREY} center style={styles.signup}>
+          <CommonText size={fontSizes.m} color={Colors.GREY} center style={styles.signup}>
             {t('login-dont-have-account')}
-            <LinkButton testID="login-signup" size={14} onPress={() => navigation.navigate('Signup')}>
+            <LinkButton testID="login-signup" size={fontSizes.m} onPress={() => navigation.navigate('Signup')}>
               {` ${t('login-signup')} >`}
             </LinkButton>
           </CommonText>

@@ -11,7 +11,7 @@ import { readVerificationCode } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth, useInfo } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
@@ -79,13 +79,13 @@ export function OtpScreen({ navigation }: Props): React.JSX.Element {
       }}
       busy={getOtp.loading || validate.loading}
     >
-      <SecondaryText size={16} weight="700" style={styles.center}>
+      <SecondaryText size={fontSizes.l} weight="700" style={styles.center}>
         {t('otp-account-created')}
       </SecondaryText>
-      <SecondaryText size={12} style={[styles.center, styles.gap]}>
+      <SecondaryText size={fontSizes.s} style={[styles.center, styles.gap]}>
         {t('otp-otp-sent-message')}
       </SecondaryText>
-      <CommonText size={12} color={Colors.RED} center style={styles.gap}>
+      <CommonText size={fontSizes.s} color={Colors.RED} center style={styles.gap}>
         {t('otp-warning-title')}
       </CommonText>
       <OtpInput ref={codeRef} testID="otp-code" setValue={(otp) => setForm((f) => ({ ...f, otp }))} />

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CommonText, OtpInput, SecondaryText, type OtpInputRef } from '@/components';
 import { Colors } from '@/config/colors';
 import type { SensorKind } from '@/services/platform/biometrics';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** Every security PIN has exactly this many digits: a shorter one could never be typed at the gate. */
 export const PIN_LENGTH = 6;
@@ -52,7 +52,7 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
-        <CommonText size={18} weight="bold">
+        <CommonText size={fontSizes.xl} weight="bold">
           {t('validate-pin-security-pin')}
         </CommonText>
         <View testID="pin-dots" aria-label={`${digits.length} of ${PIN_LENGTH}`} style={styles.dots}>
@@ -90,7 +90,7 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
                   {value === 'back' ? (
                     <Image source={back} style={styles.backImage} />
                   ) : (
-                    <CommonText size={24} weight="500" color={Colors.BLACK}>
+                    <CommonText size={fontSizes.h3} weight="500" color={Colors.BLACK}>
                       {value}
                     </CommonText>
                   )}
@@ -153,11 +153,11 @@ export function PinPairFields(props: PinPairFieldsProps): React.JSX.Element {
   const { pinRef, confirmRef, setPin, setConfirmation, titles, testIDs, gap, children } = props;
   return (
     <>
-      <SecondaryText size={16} weight="700" style={styles.centred}>
+      <SecondaryText size={fontSizes.l} weight="700" style={styles.centred}>
         {titles[0]}
       </SecondaryText>
       <OtpInput ref={pinRef} testID={testIDs[0]} setValue={setPin} />
-      <SecondaryText size={16} weight="700" style={[styles.centred, { marginTop: gap }]}>
+      <SecondaryText size={fontSizes.l} weight="700" style={[styles.centred, { marginTop: gap }]}>
         {titles[1]}
       </SecondaryText>
       <OtpInput ref={confirmRef} testID={testIDs[1]} autoFocus={false} setValue={setConfirmation} />

@@ -22,7 +22,7 @@ import { openTnc } from '@/services/utils';
 import { useAuth } from '@/stores';
 import { useSignIn, type LoginResult } from './LoginScreen';
 import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from './passwordRules';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 interface SignupForm {
   salutation: string;
@@ -118,7 +118,7 @@ export function SignupScreen(): React.JSX.Element {
       submit={{ testID: 'signup-submit', label: t('signup-signup-button'), disabled: !enabled, onPress: () => void register.request() }}
       busy={register.loading}
     >
-      <SecondaryText size={12} style={styles.title}>
+      <SecondaryText size={fontSizes.s} style={styles.title}>
         {t('signup-title')}
       </SecondaryText>
       <DropdownInput
@@ -187,9 +187,9 @@ export function SignupScreen(): React.JSX.Element {
         shown={confirmationDiffers(form.password, form.passwordConfirmation)}
         text={t('signup-password-did-not-match')}
       />
-      <CommonText size={12} color={Colors.GREY} style={styles.terms}>
+      <CommonText size={fontSizes.s} color={Colors.GREY} style={styles.terms}>
         {t('signup-by-clicking-term-condition')}
-        <LinkButton testID="signup-terms" size={12} onPress={() => void openTnc()}>
+        <LinkButton testID="signup-terms" size={fontSizes.s} onPress={() => void openTnc()}>
           {t('signup-term-condition')}
         </LinkButton>
       </CommonText>

@@ -17,7 +17,7 @@ import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth, useInfo, useSettings } from '@/stores';
 import { CloseButton } from './CloseButton';
 import { PIN_LENGTH, PinCode } from './PinCode';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePin'>;
 type GateDatas = { verification_hash?: unknown } | undefined;
@@ -109,10 +109,10 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
       <View testID="validate-pin-footer" style={styles.footer}>
         {entryMode ? (
           <>
-            <LinkButton testID="validate-pin-forgot" size={12} onPress={() => void forgot.request()}>
+            <LinkButton testID="validate-pin-forgot" size={fontSizes.s} onPress={() => void forgot.request()}>
               {t('validate-pin-forget-pin')}
             </LinkButton>
-            <LinkButton testID="validate-pin-logout" size={12} onPress={logout}>
+            <LinkButton testID="validate-pin-logout" size={fontSizes.s} onPress={logout}>
               {t('validate-pin-logout')}
             </LinkButton>
           </>

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CommonText, TextList } from '@/components';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The password rules, in the order their messages stand under the field. */
 export const PASSWORD_RULES = ['min-8', 'max-16', 'rules-mix-chars', 'rules-number', 'rules-mix-chars-special'] as const;
@@ -67,7 +67,7 @@ export function MismatchNote({ shown, text, testID, style }: MismatchNoteProps):
   if (!shown) return null;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <CommonText color={Colors.RED} size={12}>
+      <CommonText color={Colors.RED} size={fontSizes.s}>
         {text}
       </CommonText>
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { CommonText, Container, Navbar } from '@/components';
 import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The edition's About text, the same in every language; only the title and subtitle are translated. */
 export function AboutScreen(): React.JSX.Element {
@@ -12,14 +12,14 @@ export function AboutScreen(): React.JSX.Element {
   return (
     <Container testID="about-screen" style={styles.page}>
       <Navbar />
-      <CommonText testID="about-title" size={18} weight="bold" center style={styles.title}>
+      <CommonText testID="about-title" size={fontSizes.xl} weight="bold" center style={styles.title}>
         {t('about-title')}
       </CommonText>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <CommonText testID="about-subtitle" size={16} weight="bold" color={Colors.GREY} style={styles.subtitle}>
+        <CommonText testID="about-subtitle" size={fontSizes.l} weight="bold" color={Colors.GREY} style={styles.subtitle}>
           {t('about-body')}
         </CommonText>
-        <CommonText testID="about-text" size={14}>
+        <CommonText testID="about-text" size={fontSizes.m}>
           {config.ABOUT}
         </CommonText>
       </ScrollView>

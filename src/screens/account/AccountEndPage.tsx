@@ -11,7 +11,7 @@ import { showAlert } from '@/services/platform/alert';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { useInfo } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface AccountEndPageProps {
   endpoint: 'create_user_account_deletion' | 'kill_switch';
@@ -66,7 +66,7 @@ export function AccountEndPage({
     <Container testID={`${testID}-screen`} style={styles.page}>
       <Navbar />
       <View style={styles.body}>
-        <CommonText size={18} weight="700" center style={styles.title}>
+        <CommonText size={fontSizes.xl} weight="700" center style={styles.title}>
           {title}
         </CommonText>
         <ScrollView style={styles.fill}>{children}</ScrollView>
@@ -85,7 +85,7 @@ export function AccountEndPage({
 /** One paragraph of the warning. */
 export function WarningText({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <CommonText size={14} style={styles.paragraph}>
+    <CommonText size={fontSizes.m} style={styles.paragraph}>
       {children}
     </CommonText>
   );

@@ -16,7 +16,7 @@ import { shareText } from '@/services/platform/shareText';
 import { errorText, mask, openTnc } from '@/services/utils';
 import { useAuth, useInfo } from '@/stores';
 import { KycStatus } from './KycStatus';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<AccountStackParamList, 'Account'>,
@@ -123,29 +123,29 @@ export function AccountScreen({ navigation }: Props): React.JSX.Element {
           <View style={styles.badge} pointerEvents="box-none">
             <KycStatus status={user.kyc} />
           </View>
-          <CommonText testID="account-name" size={20} weight="bold" center style={styles.nameLine}>
+          <CommonText testID="account-name" size={fontSizes.xxl} weight="bold" center style={styles.nameLine}>
             {user.name ?? ''}
           </CommonText>
           <View style={[styles.referral, styles.line]}>
-            <CommonText testID="account-referral" size={14}>
+            <CommonText testID="account-referral" size={fontSizes.m}>
               {`${t('account-referral-code')}: ${user.referral?.code ?? ''}`}
             </CommonText>
             <Icon testID="account-referral-share" name="share-outline" size={18} onPress={share} accessibilityLabel={t('a11y-share')} style={styles.share} />
           </View>
-          <CommonText testID="account-email" size={14} center style={styles.line}>
+          <CommonText testID="account-email" size={fontSizes.m} center style={styles.line}>
             {user.email ?? ''}
           </CommonText>
-          <CommonText testID="account-mobile" size={14} center style={styles.line}>
+          <CommonText testID="account-mobile" size={fontSizes.m} center style={styles.line}>
             {mask(user.mobile) ?? ''}
           </CommonText>
-          <CommonText testID="account-last-login" size={12} center>
+          <CommonText testID="account-last-login" size={fontSizes.s} center>
             {`Last Login: ${user.lastLogin ?? ''}`}
           </CommonText>
         </View>
 
         {accountMenu(config.APP).map(({ header, items }) => (
           <View key={header} style={styles.section}>
-            <CommonText size={16} weight="500" style={styles.header}>
+            <CommonText size={fontSizes.l} weight="500" style={styles.header}>
               {t(header)}
             </CommonText>
             {items.map(({ title, to }) => (
@@ -156,17 +156,17 @@ export function AccountScreen({ navigation }: Props): React.JSX.Element {
                 onPress={() => (typeof to === 'function' ? to() : navigateTo(to))}
                 style={styles.item}
               >
-                <CommonText size={14}>{t(title)}</CommonText>
+                <CommonText size={fontSizes.m}>{t(title)}</CommonText>
                 <Icon name="arrow-forward" size={16} />
               </Pressable>
             ))}
           </View>
         ))}
 
-        <LinkButton testID="account-logout" size={16} weight="600" onPress={logout} style={styles.logout}>
+        <LinkButton testID="account-logout" size={fontSizes.l} weight="600" onPress={logout} style={styles.logout}>
           {t('account-menu-title-logout')}
         </LinkButton>
-        <CommonText testID="account-version" size={12} color={Colors.GREY} center>
+        <CommonText testID="account-version" size={fontSizes.s} color={Colors.GREY} center>
           {`v${config.VERSION}`}
         </CommonText>
       </ScrollView>

@@ -8,7 +8,7 @@ import type { AccountStackParamList } from '@/services/navigation';
 import { capitalizeFirstLetter } from '@/services/utils';
 import { useInfo, type AddressRecord } from '@/stores';
 import { shown } from './addressForm';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Address'>;
 
@@ -46,13 +46,13 @@ function AddressBox({ entry }: { entry: AddressRecord }): React.JSX.Element {
   ];
   return (
     <View testID={`address-entry-${entry.type}`} style={styles.box}>
-      <SecondaryText size={14} weight="700" style={styles.heading}>
+      <SecondaryText size={fontSizes.m} weight="700" style={styles.heading}>
         {`${capitalizeFirstLetter(entry.type)} ${t('address-address')}`}
       </SecondaryText>
       {rows.map(([label, value], index) => (
         <View key={index} style={[styles.row, index > 0 && styles.gap]}>
-          <SecondaryText size={14}>{label}</SecondaryText>
-          <CommonText size={14} style={styles.value}>
+          <SecondaryText size={fontSizes.m}>{label}</SecondaryText>
+          <CommonText size={fontSizes.m} style={styles.value}>
             {shown(value)}
           </CommonText>
         </View>

@@ -13,7 +13,7 @@ import { useFetch } from '@/services/useFetch';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { useSettings } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Biometrics'>;
 
@@ -72,7 +72,7 @@ export function BiometricsScreen({ navigation }: Props): React.JSX.Element {
       <Navbar />
       <View style={styles.row}>
         {/* The label names the switch and a tap on it flips it too. */}
-        <CommonText testID="biometrics-label" size={16} onPress={() => void flip()}>
+        <CommonText testID="biometrics-label" size={fontSizes.l} onPress={() => void flip()}>
           {t('biometrics-enable-biometrics')}
         </CommonText>
         {/* Follows the settings record alone: a flip only asks for a change. */}

@@ -12,7 +12,7 @@ import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from '@/screens/access/passwordRules';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 interface PasswordForm {
   currentPassword: string;
@@ -71,7 +71,7 @@ export function ChangePasswordScreen({
       }}
       busy={changePassword.loading}
     >
-      <CommonText size={18} weight="700" center style={styles.title}>
+      <CommonText size={fontSizes.xl} weight="700" center style={styles.title}>
         {t('change-password-change-password')}
       </CommonText>
       {field('currentPassword', 'change-password-old-password', 'change-password-current')}

@@ -9,7 +9,7 @@ import { showAlert } from '@/services/platform/alert';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { PinPairFields, usePinPair } from '@/screens/access/PinCode';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePin'>;
 
@@ -49,7 +49,7 @@ export function ChangePinScreen({ navigation }: Props): React.JSX.Element {
         gap={10}
       >
         {mismatch ? (
-          <CommonText testID="change-pin-mismatch" size={12} color={Colors.RED}>
+          <CommonText testID="change-pin-mismatch" size={fontSizes.s} color={Colors.RED}>
             {t('change-pin-pin-do-not-match')}
           </CommonText>
         ) : null}

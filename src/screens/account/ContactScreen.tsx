@@ -5,7 +5,7 @@ import { CommonText, Container, Navbar, useIsDarkMode } from '@/components';
 import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
 import { openLinking } from '@/services/utils';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 const PICTURES: Record<string, { light: ImageSourcePropType; dark: ImageSourcePropType }> = {
   Email: { light: require('@/assets/contact/email.png'), dark: require('@/assets/contact/email-dark.png') },
@@ -27,7 +27,7 @@ export function ContactScreen(): React.JSX.Element {
     <Container testID="contact-screen" style={styles.page}>
       <Navbar />
       <View style={styles.body}>
-        <CommonText size={18} weight="bold" center style={styles.title}>
+        <CommonText size={fontSizes.xl} weight="bold" center style={styles.title}>
           {t('contact-contact-us')}
         </CommonText>
         {config.CONTACT_OPTIONS.map(({ title, url }, index) => {
@@ -42,8 +42,8 @@ export function ContactScreen(): React.JSX.Element {
             >
               {picture ? <Image testID={`contact-${title}-picture`} source={picture} style={styles.picture} /> : null}
               <View style={styles.texts}>
-                <CommonText size={12}>{t('contact-click-here-to-contact-us-directly-on')}</CommonText>
-                <CommonText size={18} weight="bold" style={styles.channel}>
+                <CommonText size={fontSizes.s}>{t('contact-click-here-to-contact-us-directly-on')}</CommonText>
+                <CommonText size={fontSizes.xl} weight="bold" style={styles.channel}>
                   {title}
                 </CommonText>
               </View>

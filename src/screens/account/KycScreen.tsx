@@ -11,7 +11,7 @@ import { isAllowedPageAddress } from '@/services/platform/webViewAddress';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { isRecord } from '@/services/utils';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly TranslationKey[] }[] = [
   { title: 'kyc-poi-title', lines: ['kyc-poi-requirement', 'kyc-poi-guidelines', 'kyc-poi-original'] },
@@ -82,7 +82,7 @@ function Requirements({ onStart }: { onStart: () => void }): React.JSX.Element {
     <ScrollView testID="kyc-requirements" bounces={false} overScrollMode="never" contentContainerStyle={styles.inside}>
       {REQUIREMENTS.map(({ title, lines }) => (
         <View key={title} style={styles.block}>
-          <CommonText size={16} weight="700" style={styles.blockTitle}>
+          <CommonText size={fontSizes.l} weight="700" style={styles.blockTitle}>
             {t(title)}
           </CommonText>
           <TextList list={lines.map((line) => t(line))} textSize={14} />
@@ -101,10 +101,10 @@ function CameraNotice(): React.JSX.Element {
   return (
     <View testID="kyc-camera-notice" style={[styles.area, styles.inside, styles.notice]}>
       <View>
-        <CommonText size={16} weight="700">
+        <CommonText size={fontSizes.l} weight="700">
           {t('kyc-grant-camera-permission-title')}
         </CommonText>
-        <CommonText size={14} style={styles.subtitle}>
+        <CommonText size={fontSizes.m} style={styles.subtitle}>
           {t('kyc-grant-camera-permission-subtitle')}
         </CommonText>
         <Image testID="kyc-camera-picture" source={cameraSettings} resizeMode="contain" style={styles.picture} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText, Icon } from '@/components';
 import type { TranslationKey } from '@/services/i18n';
 import type { KycStatus as KycValue } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 import { BadgeColors } from '@/config/colors';
 
 interface BadgeLook {
@@ -42,7 +42,7 @@ export function KycStatus({ status }: KycStatusProps): React.JSX.Element {
       {status !== 'approved' ? (
         <Icon testID="account-kyc-badge-glyph" name="alert-circle" size={12} color={color} style={styles.glyph} />
       ) : null}
-      <CommonText size={10} color={color}>
+      <CommonText size={fontSizes.xs} color={color}>
         {`KYC: ${label ? t(label) : ''}`}
       </CommonText>
     </View>

@@ -5,7 +5,7 @@ import { CommonText, Container, Icon, Navbar, useIsDarkMode } from '@/components
 import { Colors } from '@/config/colors';
 import { langList } from '@/services/i18n';
 import { useAuth } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The six interface languages; a tap switches the whole app at once and the screen stays open. */
 export function LanguageScreen(): React.JSX.Element {
@@ -26,7 +26,7 @@ export function LanguageScreen(): React.JSX.Element {
             onPress={() => setLanguage(value)}
             style={[styles.row, { backgroundColor }, index === 0 ? styles.first : styles.joined, index === last && styles.last]}
           >
-            <CommonText size={16}>{local}</CommonText>
+            <CommonText size={fontSizes.l}>{local}</CommonText>
             {value === language ? <Icon testID={`language-${value}-check`} name="checkmark-sharp" size={20} /> : null}
           </Pressable>
         ))}

@@ -12,7 +12,7 @@ import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useInfo, type AddressRecord } from '@/stores';
 import { countryOptions, EMPTY_ADDRESS, isComplete, shown, type AddressDraft, type AddressField } from './addressForm';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 import { Tints } from '@/config/colors';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'UpdateAddress'>;
@@ -71,17 +71,17 @@ export function UpdateAddressScreen({ navigation, route }: Props): React.JSX.Ele
     >
       {kycMode ? (
         <View testID="update-address-kyc-hint" style={styles.hint}>
-          <CommonText size={14}>{t('update-address-provide-your-complete-address')}</CommonText>
+          <CommonText size={fontSizes.m}>{t('update-address-provide-your-complete-address')}</CommonText>
         </View>
       ) : null}
-      <CommonText size={18} weight="700" center>
+      <CommonText size={fontSizes.xl} weight="700" center>
         {t('update-address-residential-address')}
       </CommonText>
-      <CommonText size={14} style={styles.intro}>
+      <CommonText size={fontSizes.m} style={styles.intro}>
         {t('update-address-verifying-your-address')}
       </CommonText>
       <AddressFields group="residential" record={residential} onChange={setResidential} />
-      <CommonText size={14} style={styles.note}>
+      <CommonText size={fontSizes.m} style={styles.note}>
         {t('update-address-please-ensure-that-address')}
       </CommonText>
       <CheckBox
@@ -92,7 +92,7 @@ export function UpdateAddressScreen({ navigation, route }: Props): React.JSX.Ele
       />
       {same ? null : (
         <>
-          <CommonText size={18} weight="700" center style={styles.billingTitle}>
+          <CommonText size={fontSizes.xl} weight="700" center style={styles.billingTitle}>
             {t('update-address-billing-address')}
           </CommonText>
           <AddressFields group="billing" record={billing} onChange={setBilling} />

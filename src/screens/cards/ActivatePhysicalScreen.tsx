@@ -9,7 +9,7 @@ import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'ActivatePhysical'>;
 
@@ -49,7 +49,7 @@ export function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element
       }}
       busy={create.loading}
     >
-      <CommonText size={18} weight="700" center style={styles.title}>
+      <CommonText size={fontSizes.xl} weight="700" center style={styles.title}>
         {t('activate-physical-title')}
       </CommonText>
       <CustomTextInput

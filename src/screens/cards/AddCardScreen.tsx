@@ -13,7 +13,7 @@ import { showAlert } from '@/services/platform/alert';
 import { readCardList } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'AddCard'>;
 type Kind = { available: number; code: string };
@@ -99,10 +99,10 @@ function OfferBox({ kind, title, body, sampleName, action, onPress }: OfferBoxPr
   const { backgroundColor, secondaryTextColor } = useIsDarkMode();
   return (
     <View testID={`add-card-${kind}`} style={[styles.box, { backgroundColor }]}>
-      <CommonText size={16} weight="700">
+      <CommonText size={fontSizes.l} weight="700">
         {title}
       </CommonText>
-      <CommonText size={12} color={secondaryTextColor} style={styles.body}>
+      <CommonText size={fontSizes.s} color={secondaryTextColor} style={styles.body}>
         {body}
       </CommonText>
       <PhysicalVirtualCard
@@ -115,7 +115,7 @@ function OfferBox({ kind, title, body, sampleName, action, onPress }: OfferBoxPr
       />
       <HorizontalLine marginVertical={12} />
       <TouchableOpacity testID={`add-card-${kind}-action`} accessibilityRole="button" onPress={onPress} style={styles.action}>
-        <CommonText size={14} weight="700" color={Colors.PRIMARY}>
+        <CommonText size={fontSizes.m} weight="700" color={Colors.PRIMARY}>
           {action}
         </CommonText>
         <Icon name="arrow-forward" size={18} color={Colors.PRIMARY} />

@@ -9,7 +9,7 @@ import type { CardStackParamList } from '@/services/navigation';
 import { readSecurityCode } from '@/services/answers';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'CardCvv'>;
 type CvvParams = { cardId?: number | string; lastDigits?: string; hash?: string };
@@ -48,13 +48,13 @@ export function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
     <Container testID="card-cvv-screen">
       <Navbar />
       <View style={styles.body}>
-        <CommonText size={18} weight="700" center>
+        <CommonText size={fontSizes.xl} weight="700" center>
           {`CVC (${params.lastDigits ?? ''})`}
         </CommonText>
-        <CommonText testID="card-cvv-code" size={32} weight="bold" center style={styles.code}>
+        <CommonText testID="card-cvv-code" size={fontSizes.h1} weight="bold" center style={styles.code}>
           {code}
         </CommonText>
-        <CommonText size={12} color={secondaryTextColor} center>
+        <CommonText size={fontSizes.s} color={secondaryTextColor} center>
           {t('show-cvv-security-message')}
         </CommonText>
       </View>

@@ -21,7 +21,7 @@ import { CardShortcuts } from './CardShortcuts';
 import { isCard } from './cardItems';
 import { useCardList } from './useCardList';
 import { useCardRequests } from './useCardRequests';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 const MIN_ASSOCIATION_CODE = 12;
 
@@ -48,7 +48,7 @@ export function CardScreen(): React.JSX.Element {
       <KeyboardAvoiding>
         <CardCarousel key={list.carouselKey} items={list.items} defaultIndex={selected} onSnapToItem={setSelected} />
         <View testID="card-below">{below}</View>
-        <LinkButton testID="card-terms" size={12} underline onPress={() => void openTnc()} style={styles.terms}>
+        <LinkButton testID="card-terms" size={fontSizes.s} underline onPress={() => void openTnc()} style={styles.terms}>
           {t('signup-term-condition')}
         </LinkButton>
       </KeyboardAvoiding>
@@ -64,7 +64,7 @@ function NewCardNote({ onActivate }: { onActivate: () => void }): React.JSX.Elem
     : [t('card-normal-atm-withdrawal-note'), t('card-normal-start-spending-note')];
   return (
     <View testID="card-new-slot" style={styles.section}>
-      <CommonText size={16} weight="700" style={styles.title}>
+      <CommonText size={fontSizes.l} weight="700" style={styles.title}>
         {t('card-lets-activate-your-new-card')}
       </CommonText>
       <TextList list={notes} />
@@ -85,7 +85,7 @@ function ActivationForm({ code, setCode, onActivate }: ActivationFormProps): Rea
   const { t } = useTranslation();
   return (
     <View testID="card-activation" style={styles.section}>
-      <CommonText size={16} weight="700" style={styles.title}>
+      <CommonText size={fontSizes.l} weight="700" style={styles.title}>
         {t('card-lets-activate-your-card')}
       </CommonText>
       <CustomTextInput

@@ -8,7 +8,7 @@ import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<CardStackParamList, 'SetAtmPin'>;
 
@@ -45,7 +45,7 @@ export function SetAtmPinScreen({ navigation, route }: Props): React.JSX.Element
       }}
       busy={setCardPin.loading}
     >
-      <CommonText size={16} weight="700" center>
+      <CommonText size={fontSizes.l} weight="700" center>
         {t('set-atm-pin-create-your-4-digits-atm-pin')}
       </CommonText>
       <View style={styles.pin}>

@@ -4,7 +4,7 @@ import { CommonText, LinkButton } from '@/components';
 import { Colors } from '@/config/colors';
 import { amountText } from '@/services/utils';
 import type { Balance } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface BalanceLineProps {
   /** The line's own text; a colon follows it when `colon` is set. */
@@ -21,7 +21,7 @@ export interface BalanceLineProps {
 export function BalanceLine({ label, colon = false, balance, onPress, color = Colors.BLACK, testID }: BalanceLineProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <CommonText size={14} color={color}>
+      <CommonText size={fontSizes.m} color={color}>
         {colon ? `${label}:` : label}
         <LinkButton testID={testID} color={color} weight="700" onPress={() => onPress(balance.amount)}>
           {` ${amountText(balance.amount)} ${balance.currency ?? ''}`}

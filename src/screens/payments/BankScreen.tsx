@@ -12,7 +12,7 @@ import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { capitalizeFirstLetter } from '@/services/utils';
 import { useInfo, type BankAccount } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'Bank'>;
 
@@ -66,15 +66,15 @@ function Bank({ bank, onRemove }: { bank: BankAccount; onRemove: () => void }): 
   return (
     <View testID={`bank-${String(bank.id)}`} style={styles.card}>
       <View style={styles.title}>
-        <CommonText size={16} weight="700" style={styles.name}>
+        <CommonText size={fontSizes.l} weight="700" style={styles.name}>
           {bank.bank_name ?? ''}
         </CommonText>
         <Icon testID={`bank-${String(bank.id)}-remove`} name="trash" size={20} color={Colors.RED} onPress={onRemove} accessibilityLabel={t('a11y-remove-bank-account')} />
       </View>
       {LINES.map((line) => (
         <View key={line.key} style={styles.line}>
-          <SecondaryText size={14}>{t(line.key)}</SecondaryText>
-          <CommonText size={14} weight="500" style={styles.value}>
+          <SecondaryText size={fontSizes.m}>{t(line.key)}</SecondaryText>
+          <CommonText size={fontSizes.m} weight="500" style={styles.value}>
             {line.value(bank)}
           </CommonText>
         </View>

@@ -5,7 +5,7 @@ import { AmountInputWithCurrency, type AmountVariant } from '@/components/wallet
 import { Colors } from '@/config/colors';
 import { BalanceLine } from './BalanceLine';
 import type { Withdrawal } from './useWithdrawal';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface WithdrawalAmountProps {
   withdrawal: Withdrawal;
@@ -23,7 +23,7 @@ export function WithdrawalAmount({ withdrawal, heading, balanceText, onBand = fa
   const variant: AmountVariant = onBand ? 'white' : 'gradient';
   return (
     <View>
-      <CommonText size={18} weight="700" color={ink} style={styles.heading}>
+      <CommonText size={fontSizes.xl} weight="700" color={ink} style={styles.heading}>
         {heading}
       </CommonText>
       {wallet ? (

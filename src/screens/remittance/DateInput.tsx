@@ -6,7 +6,7 @@ import { CommonText, Icon, LabelInput } from '@/components';
 import { fieldStyles } from '@/components/fieldStyles';
 import { Colors } from '@/config/colors';
 import { DatePickerModal } from '@/services/platform/datePicker';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface DateInputProps {
   label: string;
@@ -59,7 +59,7 @@ export function DateInput({ label, mandatory = false, value, onChange, style, te
         onPress={() => setPicking(true)}
         style={[fieldStyles.box, styles.box]}
       >
-        <CommonText testID={`${testID}-value`} size={14}>
+        <CommonText testID={`${testID}-value`} size={fontSizes.m}>
           {shown}
         </CommonText>
         <Icon name="calendar-outline" size={18} color={Colors.GREY} />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/components';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface DescriptionRowProps {
   label: string;
@@ -15,10 +15,10 @@ export interface DescriptionRowProps {
 export function DescriptionRow({ label, value, labelColor, testID }: DescriptionRowProps): React.JSX.Element {
   return (
     <View testID={testID} style={styles.row}>
-      <CommonText size={14} color={labelColor} style={styles.label}>
+      <CommonText size={fontSizes.m} color={labelColor} style={styles.label}>
         {label}
       </CommonText>
-      <CommonText testID={testID ? `${testID}-value` : undefined} size={14} weight="600" style={styles.value}>
+      <CommonText testID={testID ? `${testID}-value` : undefined} size={fontSizes.m} weight="600" style={styles.value}>
         {value}
       </CommonText>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SecondaryText } from '@/components';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface NumberedNotesProps {
   notes: unknown;
@@ -15,8 +15,8 @@ export function NumberedNotes({ notes, testID }: NumberedNotesProps): React.JSX.
     <View testID={testID} style={styles.list}>
       {notes.map((note, index) => (
         <View key={index} style={styles.row}>
-          <SecondaryText size={12} style={styles.number}>{`${index + 1}.`}</SecondaryText>
-          <SecondaryText size={12} style={styles.text}>
+          <SecondaryText size={fontSizes.s} style={styles.number}>{`${index + 1}.`}</SecondaryText>
+          <SecondaryText size={fontSizes.s} style={styles.text}>
             {String(note)}
           </SecondaryText>
         </View>

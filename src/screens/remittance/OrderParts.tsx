@@ -8,7 +8,7 @@ import { useReceiptShare } from '@/services/receiptShare';
 import { openPrivacy, openTnc } from '@/services/utils';
 import { DescriptionRow } from './DescriptionRow';
 import type { SummarySection } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The summary or result sections; the summary's first one ends with the green reminder. */
 export function Sections({ sections, withCheck = false, testID }: { sections: SummarySection[]; withCheck?: boolean; testID: string }) {
@@ -23,7 +23,7 @@ export function Sections({ sections, withCheck = false, testID }: { sections: Su
           {withCheck && index === 0 ? (
             <View testID={`${testID}-ensure`} style={styles.ensure}>
               <Icon name="checkmark-circle-outline" size={18} color={Colors.GREEN} />
-              <CommonText size={14} weight="600" color={Colors.GREEN}>
+              <CommonText size={fontSizes.m} weight="600" color={Colors.GREEN}>
                 {t('remittance-confirmation-ensure-receiving-account')}
               </CommonText>
             </View>
@@ -48,15 +48,15 @@ export function ConsentFooter({ onPay }: { onPay: () => void }): React.JSX.Eleme
         label={
           <>
             {`${t('remittance-confirmation-i-agree')} `}
-            <CommonText testID="remittance-tnc" accessibilityRole="link" size={14} color={Colors.LINKBLUE} onPress={() => void openTnc()}>
+            <CommonText testID="remittance-tnc" accessibilityRole="link" size={fontSizes.m} color={Colors.LINKBLUE} onPress={() => void openTnc()}>
               {t('remittance-confirmation-remittance-tnc')}
             </CommonText>
             {t('remittance-confirmation-as-well-as')}
-            <CommonText testID="remittance-privacy" accessibilityRole="link" size={14} color={Colors.LINKBLUE} onPress={() => void openPrivacy()}>
+            <CommonText testID="remittance-privacy" accessibilityRole="link" size={fontSizes.m} color={Colors.LINKBLUE} onPress={() => void openPrivacy()}>
               {t('remittance-confirmation-privacy-policy')}
             </CommonText>
             {`. ${t('remittance-confirmation-i-confirm-send')} `}
-            <CommonText size={14} weight="600">
+            <CommonText size={fontSizes.m} weight="600">
               {t('remittance-confirmation-note-scam')}
             </CommonText>
           </>

@@ -9,7 +9,7 @@ import type { Balance } from '@/stores';
 import { DescriptionRow } from './DescriptionRow';
 import { NumberedNotes } from './NumberedNotes';
 import type { RemittanceQuote } from './useRemittanceQuote';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** A figure, or "-" when it is empty or 0. */
 const shown = (value: unknown, format: (v: number | string) => string = String): string =>
@@ -19,7 +19,7 @@ const shown = (value: unknown, format: (v: number | string) => string = String):
 export function StepsHint(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <SecondaryText size={14} style={styles.hint}>
+    <SecondaryText size={fontSizes.m} style={styles.hint}>
       {t('remittance-complete-steps-above')}
     </SecondaryText>
   );
@@ -91,7 +91,7 @@ export function CorridorFields({ quote }: { quote: RemittanceQuote }): React.JSX
 function AmountRow({ currency, testID, children }: { currency: string; testID: string; children: React.JSX.Element }) {
   return (
     <View style={styles.amountRow}>
-      <CommonText testID={`${testID}-currency`} size={16} weight="600" style={styles.code}>
+      <CommonText testID={`${testID}-currency`} size={fontSizes.l} weight="600" style={styles.code}>
         {currency}
       </CommonText>
       {children}
@@ -105,7 +105,7 @@ export function AmountEntry({ quote, wallet }: { quote: RemittanceQuote; wallet:
   const { input, send, receive, enter, getRate } = quote;
   return (
     <View testID="remittance-amounts" style={styles.amounts}>
-      <CommonText size={14}>{t('remittance-from')}</CommonText>
+      <CommonText size={fontSizes.m}>{t('remittance-from')}</CommonText>
       <AmountRow currency={wallet?.currency ?? ''} testID="remittance-send">
         <AmountInput
           testID="remittance-send"
@@ -117,10 +117,10 @@ export function AmountEntry({ quote, wallet }: { quote: RemittanceQuote; wallet:
       </AmountRow>
       {wallet ? (
         <View style={styles.balance}>
-          <SecondaryText size={12}>{`${t('remittance-card-balance')}:`}</SecondaryText>
+          <SecondaryText size={fontSizes.s}>{`${t('remittance-card-balance')}:`}</SecondaryText>
           <LinkButton
             testID="remittance-balance"
-            size={12}
+            size={fontSizes.s}
             weight="600"
             color={Colors.GREY}
             underline={false}
@@ -130,7 +130,7 @@ export function AmountEntry({ quote, wallet }: { quote: RemittanceQuote; wallet:
           </LinkButton>
         </View>
       ) : null}
-      <CommonText size={14}>{t('remittance-to')}</CommonText>
+      <CommonText size={fontSizes.m}>{t('remittance-to')}</CommonText>
       <AmountRow currency={input.currency} testID="remittance-receive">
         <AmountInput
           testID="remittance-receive"
@@ -152,7 +152,7 @@ export function QuoteLines({ quote, currency }: { quote: RemittanceQuote['quote'
   return (
     <>
       {quote.error_desc ? (
-        <CommonText testID="remittance-quote-error" size={14} color={Colors.RED} style={styles.error}>
+        <CommonText testID="remittance-quote-error" size={fontSizes.m} color={Colors.RED} style={styles.error}>
           {quote.error_desc}
         </CommonText>
       ) : null}
@@ -169,8 +169,8 @@ export function QuoteFooter({ quote, currency, onContinue }: { quote: Remittance
   return (
     <View style={styles.footer}>
       <View>
-        <CommonText size={14}>{t('remittance-total')}</CommonText>
-        <CommonText testID="remittance-total" size={18} weight="bold" color={Colors.LIGHTBLUE}>
+        <CommonText size={fontSizes.m}>{t('remittance-total')}</CommonText>
+        <CommonText testID="remittance-total" size={fontSizes.xl} weight="bold" color={Colors.LIGHTBLUE}>
           {`${currency} ${shown(quote.quote.charged_amount, numberFormat)}`}
         </CommonText>
       </View>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   code: { width: 50 },
-  amount: { flex: 1, fontSize: 18, textAlign: 'right', padding: 0 },
+  amount: { flex: 1, fontSize: fontSizes.xl, textAlign: 'right', padding: 0 },
   balance: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline' },
   calculate: { height: 32, width: 110, alignSelf: 'flex-end', marginTop: space.sm },
   error: { marginTop: space.xs },

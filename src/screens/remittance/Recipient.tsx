@@ -4,7 +4,7 @@ import { CommonText, Icon } from '@/components';
 import { hitSlopFor, MIN_TOUCH } from '@/components/hitSlop';
 import { Colors } from '@/config/colors';
 import type { PayoutRecipient } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientProps extends PayoutRecipient {
   isChosen: boolean;
@@ -27,13 +27,13 @@ export function Recipient({ recipient_id, name, bank_account_number, receiving_i
       >
         <Icon name="business" size={30} color={is_visible ? Colors.PRIMARY : Colors.GREY} style={styles.picture} />
         <View style={styles.column}>
-          <CommonText size={18} weight="600" color={ink}>
+          <CommonText size={fontSizes.xl} weight="600" color={ink}>
             {name}
           </CommonText>
-          <CommonText size={14} color={ink}>
+          <CommonText size={fontSizes.m} color={ink}>
             {bank_account_number}
           </CommonText>
-          <CommonText size={14} color={ink}>{`${receiving_institution_type} | ${bank_name}`}</CommonText>
+          <CommonText size={fontSizes.m} color={ink}>{`${receiving_institution_type} | ${bank_name}`}</CommonText>
         </View>
         {isChosen ? <Icon testID={`recipient-${recipient_id}-chosen`} name="checkmark-circle" size={30} color={Colors.DARKNAVY} /> : null}
       </Pressable>
@@ -47,7 +47,7 @@ export function Recipient({ recipient_id, name, bank_account_number, receiving_i
           style={styles.delete}
         >
           <Icon name="trash" size={14} color={Colors.RED} />
-          <CommonText size={14} color={Colors.RED} style={styles.underline}>
+          <CommonText size={fontSizes.m} color={Colors.RED} style={styles.underline}>
             Delete
           </CommonText>
         </Pressable>

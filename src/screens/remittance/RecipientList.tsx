@@ -5,7 +5,7 @@ import { Button, CommonText, EmptyData, Icon } from '@/components';
 import { Colors } from '@/config/colors';
 import { Recipient } from './Recipient';
 import type { PayoutRecipient } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientListProps {
   recipients: PayoutRecipient[];
@@ -30,12 +30,12 @@ export function RecipientList({ recipients, chosenId, onChoose, onDelete, onAddN
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View>
-            <CommonText size={16} weight="700">
+            <CommonText size={fontSizes.l} weight="700">
               Select Recipient
             </CommonText>
             <Pressable testID="recipient-add-new" accessibilityRole="button" onPress={onAddNew} style={styles.addNew}>
               <Icon name="add-circle" size={30} color={Colors.DARKNAVY} />
-              <CommonText size={14} weight="600" color={Colors.DARKNAVY}>
+              <CommonText size={fontSizes.m} weight="600" color={Colors.DARKNAVY}>
                 {t('remittance-recipient-add-new')}
               </CommonText>
             </Pressable>

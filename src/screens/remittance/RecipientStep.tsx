@@ -7,7 +7,7 @@ import { FormField } from './FormField';
 import type { MobileParts } from './PhoneNumberInputSingle';
 import { failsPattern, stepComplete, valueOf } from './recipientForm';
 import type { FormInput, RecipientFieldGroup } from './types';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientStepProps {
   group: RecipientFieldGroup;
@@ -25,7 +25,7 @@ export function RecipientStep({ group, form, changeInput, mobiles, setMobile, on
   return (
     <KeyboardAvoiding testID="recipient-form">
       <View style={styles.form}>
-        <CommonText testID="recipient-step-title" size={16} weight="600">
+        <CommonText testID="recipient-step-title" size={fontSizes.l} weight="600">
           {group.field_group_label}
         </CommonText>
         {group.fields.map((field) => {
@@ -43,7 +43,7 @@ export function RecipientStep({ group, form, changeInput, mobiles, setMobile, on
                 setMobile={(parts) => setMobile(key, parts)}
               />
               {failsPattern(field, value) ? (
-                <CommonText testID={`field-${field.field_key}-error`} size={12} color={Colors.RED}>
+                <CommonText testID={`field-${field.field_key}-error`} size={fontSizes.s} color={Colors.RED}>
                   {field.field_validation_regex_error}
                 </CommonText>
               ) : null}

@@ -8,7 +8,7 @@ import { NumberedNotes } from './NumberedNotes';
 import { ConsentFooter, PaidReceipt, Sections, orderStyles } from './OrderParts';
 import { Timer } from './Timer';
 import { useRemittanceOrder } from './useRemittanceOrder';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<AccountStackParamList, 'RemittanceConfirmation'>;
 
@@ -27,7 +27,7 @@ export function RemittanceConfirmationScreen({ route }: Props): React.JSX.Elemen
         <Sections sections={order.summary} withCheck testID="remittance-summary" />
         {order.notes.length > 0 ? (
           <View testID="remittance-confirmation-notes" style={styles.notes}>
-            <CommonText size={14} weight="600">
+            <CommonText size={fontSizes.m} weight="600">
               {t('remittance-confirmation-note')}
             </CommonText>
             <NumberedNotes notes={order.notes} />

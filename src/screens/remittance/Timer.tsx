@@ -4,7 +4,7 @@ import { CommonText, Icon } from '@/components';
 import { Colors } from '@/config/colors';
 import { secondsToTime } from '@/services/utils';
 import { useTimer } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The strip that shows what is left of the quote's validity. */
 export function Timer(): React.JSX.Element {
@@ -12,7 +12,7 @@ export function Timer(): React.JSX.Element {
   return (
     <View testID="remittance-timer" style={styles.bar}>
       <Icon name="time" size={22} />
-      <CommonText testID="remittance-timer-text" size={16} weight="600" style={styles.text}>
+      <CommonText testID="remittance-timer-text" size={fontSizes.l} weight="600" style={styles.text}>
         {secondsToTime(seconds)}
       </CommonText>
     </View>

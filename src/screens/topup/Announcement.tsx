@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CommonText } from '@/components';
 import { Colors } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface AnnouncementProps {
   message: string;
@@ -29,7 +29,7 @@ export function Announcement({
       onPress={onPress}
       style={[styles.box, { backgroundColor: background_color }]}
     >
-      <CommonText size={14} color={font_color}>
+      <CommonText size={fontSizes.m} color={font_color}>
         {message}
       </CommonText>
     </TouchableOpacity>

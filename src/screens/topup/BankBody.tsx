@@ -6,7 +6,7 @@ import { CommonText } from '@/components';
 import { useAuth, useInfo } from '@/stores';
 import { Announcement } from './Announcement';
 import { VirtualAccountCard, type VirtualAccount } from './TransferBodies';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 interface BankBodyProps {
   virtualAccount: VirtualAccount | undefined;
@@ -27,7 +27,7 @@ export function BankBody({ virtualAccount, loading }: BankBodyProps): React.JSX.
 
   return (
     <View testID="topup-bank">
-      <CommonText size={16} weight="700" style={styles.heading}>
+      <CommonText size={fontSizes.l} weight="700" style={styles.heading}>
         {`${t('topup-fast-transfer-via')}:`}
       </CommonText>
       {loading ? null : user.kyc !== 'approved' ? (

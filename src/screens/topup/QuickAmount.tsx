@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CommonText } from '@/components';
 import { Colors } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface QuickAmountProps {
   item: number;
@@ -13,7 +13,7 @@ export interface QuickAmountProps {
 export function QuickAmount({ item, onPress }: QuickAmountProps): React.JSX.Element {
   return (
     <TouchableOpacity testID={`quick-amount-${item}`} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <CommonText size={14} weight="600" color={Colors.PRIMARY}>
+      <CommonText size={fontSizes.m} weight="600" color={Colors.PRIMARY}>
         {String(item)}
       </CommonText>
     </TouchableOpacity>

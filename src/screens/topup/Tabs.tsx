@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { CommonText } from '@/components';
 import { Colors } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface TabItem<V extends string> {
   label: string;
@@ -33,7 +33,7 @@ export function Tabs<V extends string>({ tabs = [], currentTab, onPress, contain
             onPress={() => onPress(tab.value)}
             style={[styles.tab, current && styles.current]}
           >
-            <CommonText size={12} weight="600" center color={current ? Colors.WHITE : Colors.GREY}>
+            <CommonText size={fontSizes.s} weight="600" center color={current ? Colors.WHITE : Colors.GREY}>
               {tab.label}
             </CommonText>
           </TouchableOpacity>

@@ -8,7 +8,7 @@ import { formatCreditCard } from '@/services/utils';
 import type { Balance } from '@/stores';
 import { BalanceLine } from '@/screens/payments/BalanceLine';
 import { QuickAmount } from './QuickAmount';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 const QUICK_AMOUNTS = [100, 200, 300, 500, 1000, 2000] as const;
 
@@ -43,17 +43,17 @@ export function VirtualAccountCard({ account, currency }: { account: VirtualAcco
   return (
     <GradientCard testID="topup-virtual-account" style={styles.card}>
       <CountryFlag currency={currency} size={24} style={styles.cardFlag} />
-      <CommonText size={14} color={Colors.WHITE}>
+      <CommonText size={fontSizes.m} color={Colors.WHITE}>
         {account.bank_code ?? ''}
       </CommonText>
-      <CommonText size={20} weight="700" color={Colors.WHITE} style={styles.cardHolder}>
+      <CommonText size={fontSizes.xxl} weight="700" color={Colors.WHITE} style={styles.cardHolder}>
         {account.account_holder_name ?? ''}
       </CommonText>
-      <CommonText size={14} color={Colors.WHITE}>
+      <CommonText size={fontSizes.m} color={Colors.WHITE}>
         {account.account_bank_name ?? ''}
       </CommonText>
       <View style={styles.cardNumberRow}>
-        <CommonText testID="topup-virtual-account-number" size={18} weight="600" color={Colors.WHITE} style={styles.cardNumber}>
+        <CommonText testID="topup-virtual-account-number" size={fontSizes.xl} weight="600" color={Colors.WHITE} style={styles.cardNumber}>
           {formatCreditCard(number)}
         </CommonText>
         <CopyButton testID="topup-virtual-account-copy" content={number} size={18} />
@@ -110,7 +110,7 @@ export function AccountBody({ form, update, account }: BodyProps<AccountForm>): 
     <View testID="topup-account">
       {account ? (
         <>
-          <CommonText size={16} weight="700" style={styles.heading}>
+          <CommonText size={fontSizes.l} weight="700" style={styles.heading}>
             {`${t('topup-account-to-card-balance')}:`}
           </CommonText>
           <AmountField
@@ -144,7 +144,7 @@ export function P2pBody({ form, update, account }: BodyProps<P2pForm>): React.JS
   return (
     <View testID="topup-p2p">
       <View style={styles.modeRow}>
-        <CommonText size={16} weight="700">{`${t('topup-p2p-transfer-to')} ${modeText}`}</CommonText>
+        <CommonText size={fontSizes.l} weight="700">{`${t('topup-p2p-transfer-to')} ${modeText}`}</CommonText>
         <Icon testID="topup-p2p-switch" name="swap-horizontal" size={24} color={Colors.PRIMARY} onPress={switchP2pMode} accessibilityLabel={t('a11y-switch-recipient-mode')} />
       </View>
       {form.emailMode ? (

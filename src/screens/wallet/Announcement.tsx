@@ -5,7 +5,7 @@ import { CopyButton } from '@/components/wallet';
 import { Colors } from '@/config/colors';
 import { useIsDarkMode } from '@/config/theme';
 import { openLinking } from '@/services/utils';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export interface AnnouncementEntry {
   title?: string;
@@ -45,23 +45,23 @@ export function Announcement({ announcement }: AnnouncementProps): React.JSX.Ele
           onPress={() => void openLinking(link)}
           style={[styles.box, { backgroundColor: announcement.background_color }]}
         >
-          <CommonText size={14} color={announcement.font_color}>
+          <CommonText size={fontSizes.m} color={announcement.font_color}>
             {message}
           </CommonText>
         </TouchableOpacity>
       ) : null}
       {extra ? (
         <View testID="home-announcement-extra" style={[styles.box, { backgroundColor }]}>
-          <CommonText size={14} weight="700" center>
+          <CommonText size={fontSizes.m} weight="700" center>
             {extra.title ?? ''}
           </CommonText>
           {entries.map((entry, index) => (
             <View key={index} style={styles.entry}>
-              <CommonText size={12} weight="700">
+              <CommonText size={fontSizes.s} weight="700">
                 {entry.title ?? ''}
               </CommonText>
               <View style={styles.body}>
-                <CommonText size={12} style={styles.bodyText}>
+                <CommonText size={fontSizes.s} style={styles.bodyText}>
                   {entry.body ?? ''}
                 </CommonText>
                 {entry.body_copy === true ? (

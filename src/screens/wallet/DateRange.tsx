@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { CommonText, Icon, LabelInput } from '@/components';
 import { MONTH_GRID_WIDTH, MonthGrid, type DayMark } from '@/components/MonthGrid';
 import { Colors, Tints } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The history's range record. `endDate` is none while the member is choosing it. */
 export interface DateRangeValue {
@@ -109,7 +109,7 @@ export const DateRange = memo(function DateRange({ startDate, endDate, displayed
         <View style={styles.field}>
           <LabelInput>{t('transaction-date-from')}</LabelInput>
           <View style={styles.box}>
-            <CommonText testID="date-range-from" size={14}>
+            <CommonText testID="date-range-from" size={fontSizes.m}>
               {shown(startDate)}
             </CommonText>
             <Icon name="calendar-outline" size={16} color={Colors.GREY} />
@@ -118,7 +118,7 @@ export const DateRange = memo(function DateRange({ startDate, endDate, displayed
         <View style={styles.field}>
           <LabelInput>{t('transaction-date-to')}</LabelInput>
           <View style={styles.box}>
-            <CommonText testID="date-range-to" size={14}>
+            <CommonText testID="date-range-to" size={fontSizes.m}>
               {shown(endDate ?? startDate)}
             </CommonText>
             <Icon name="calendar-outline" size={16} color={Colors.GREY} />

@@ -22,7 +22,7 @@ import { Announcement, type AnnouncementRecord } from './Announcement';
 import { KycPrompt } from './KycPrompt';
 import { RemitBlock } from './RemitBlock';
 import type { RemitTransfer } from './useRemitTransfer';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 interface HomeHeaderProps {
   announcement: AnnouncementRecord | undefined;
@@ -58,7 +58,7 @@ export function HomeHeader({ announcement, spendingLimit, remit }: HomeHeaderPro
       ) : null}
       {!risk && spendingLimit ? <SpendingLimit {...spendingLimit} /> : null}
       <View style={styles.titleRow}>
-        <CommonText size={16} weight="700">
+        <CommonText size={fontSizes.l} weight="700">
           {t('home-last-31-days-transactions')}
         </CommonText>
         {!risk ? (

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { CommonText } from '@/components';
 import { navigateIfHeld } from '@/components/wallet';
 import { useIsDarkMode } from '@/config/theme';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The prompt towards identity verification, or none. */
 export function kycPrompt(kyc: string | undefined, hasAddress: boolean): 'kyc' | 'address' | null {
@@ -34,7 +34,7 @@ export function KycPrompt({ kyc, hasAddress, navigation }: Props): React.JSX.Ele
       onPress={() => navigateIfHeld(navigation, 'AccountTab', { screen, params: { kycMode: true } })}
       style={[styles.prompt, { backgroundColor }]}
     >
-      <CommonText size={14} color={secondaryTextColor} style={styles.underline}>
+      <CommonText size={fontSizes.m} color={secondaryTextColor} style={styles.underline}>
         {t(prompt === 'kyc' ? 'home-fulfill-kyc-to-unlock-limit' : 'home-fill-address-for-full-kyc')}
       </CommonText>
     </TouchableOpacity>

@@ -10,7 +10,7 @@ import { useIsDarkMode } from '@/config/theme';
 import { readNotifications } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** One entry of `notification_list`. */
 export interface NotificationRecord {
@@ -27,7 +27,7 @@ const Notification = memo(function Notification({ item, index }: { item: Notific
   return (
     <View testID={`notification-row-${index}`} style={[styles.box, { backgroundColor }]}>
       <View style={styles.line}>
-        <CommonText size={14} weight="700" style={styles.title}>
+        <CommonText size={fontSizes.m} weight="700" style={styles.title}>
           {item.title}
         </CommonText>
         <CommonText color={Colors.GREY}>{shownDate(item.date, 'DD/MM/YYYY HH:mm')}</CommonText>

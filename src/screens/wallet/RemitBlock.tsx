@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, CommonText, SecondaryText } from '@/components';
 import { AmountInputWithCurrency, type AmountValue } from '@/components/wallet';
 import type { Balance, LabelValuePair } from '@/stores';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 /** The transfer needs an amount above 0 and not above the account balance. */
 export function canRemit(amount: AmountValue, account: Balance | undefined): boolean {
@@ -25,7 +25,7 @@ export function RemitBlock({ account, lines, amount, setAmount, busy, onConfirm 
   const { t } = useTranslation();
   return (
     <View testID="home-remit" style={styles.remit}>
-      <CommonText size={16} weight="700">
+      <CommonText size={fontSizes.l} weight="700">
         {t('home-remit-title')}
       </CommonText>
       <AmountInputWithCurrency
@@ -50,7 +50,7 @@ export function RemitBlock({ account, lines, amount, setAmount, busy, onConfirm 
       {lines.map((line, index) => (
         <View key={index} testID={`home-remit-line-${index}`} style={styles.remitLine}>
           <SecondaryText>{`${line.label}: `}</SecondaryText>
-          <CommonText size={14}>{line.value}</CommonText>
+          <CommonText size={fontSizes.m}>{line.value}</CommonText>
         </View>
       ))}
     </View>

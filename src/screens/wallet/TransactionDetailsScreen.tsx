@@ -16,7 +16,7 @@ import { readAds } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
 import { amountText, recordsOf } from '@/services/utils';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const list = <T extends object>(value: unknown): T[] => recordsOf<T>(value) ?? [];
@@ -36,13 +36,13 @@ export function Row({ label, value, color, valueComponent, testID }: RowProps): 
   return (
     <View testID={testID} style={styles.row}>
       {label !== undefined ? (
-        <SecondaryText size={14} style={styles.label}>
+        <SecondaryText size={fontSizes.m} style={styles.label}>
           {label}
         </SecondaryText>
       ) : null}
       <View style={styles.value}>
         {valueComponent ?? (
-          <CommonText size={14} color={color} style={styles.valueText}>
+          <CommonText size={fontSizes.m} color={color} style={styles.valueText}>
             {value}
           </CommonText>
         )}
@@ -85,20 +85,20 @@ export function TransactionDetailsScreen(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card>
           <View ref={ref} collapsable={false} testID="receipt-region" style={styles.region}>
-            <CommonText testID="receipt-headline" center size={24} weight="700" color={amountLook(params.type).color}>
+            <CommonText testID="receipt-headline" center size={fontSizes.h3} weight="700" color={amountLook(params.type).color}>
               {headline}
             </CommonText>
-            <SecondaryText testID="receipt-status" size={14} style={styles.centred}>
+            <SecondaryText testID="receipt-status" size={fontSizes.m} style={styles.centred}>
               {text(status)}
             </SecondaryText>
-            <SecondaryText testID="receipt-date" size={14} style={styles.centred}>
+            <SecondaryText testID="receipt-date" size={fontSizes.m} style={styles.centred}>
               {dateTime}
             </SecondaryText>
 
             <View style={styles.numberBox}>
               <SecondaryText>{t('transaction-details-transaction-no')}</SecondaryText>
               <View style={styles.numberLine}>
-                <CommonText testID="receipt-transaction-no" size={14} weight="600" style={styles.number}>
+                <CommonText testID="receipt-transaction-no" size={fontSizes.m} weight="600" style={styles.number}>
                   {hash}
                 </CommonText>
                 <CopyButton testID="receipt-copy" content={hash} color={Colors.BLACK} size={16} />
@@ -106,7 +106,7 @@ export function TransactionDetailsScreen(): React.JSX.Element {
             </View>
 
             <View style={styles.band}>
-              <CommonText size={14} weight="700">
+              <CommonText size={fontSizes.m} weight="700">
                 {t('transaction-details')}
               </CommonText>
             </View>
@@ -135,7 +135,7 @@ export function TransactionDetailsScreen(): React.JSX.Element {
                 label={t('transaction-details-card-no')}
                 valueComponent={
                   <View style={styles.card}>
-                    <CommonText size={14}>{text(params.card_number)}</CommonText>
+                    <CommonText size={fontSizes.m}>{text(params.card_number)}</CommonText>
                     <Icon name="card-outline" size={16} style={styles.cardIcon} />
                   </View>
                 }

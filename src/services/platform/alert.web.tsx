@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
 import { Colors, Tints } from '@/config/colors';
-import { space } from '@/config/tokens';
+import { fontSizes, space } from '@/config/tokens';
 
 export type { AlertButton };
 
@@ -85,10 +85,10 @@ export function AlertHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Tints.DIALOG_SCRIM, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   card: { width: '100%', maxWidth: 340, backgroundColor: Colors.WHITE, borderRadius: 4, padding: space.xxl, paddingBottom: space.m },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.BLACK, marginBottom: space.ml },
-  message: { fontSize: 15, color: Tints.DIALOG_MESSAGE, marginBottom: space.m, lineHeight: 21 },
+  title: { fontSize: fontSizes.xl, fontWeight: '600', color: Colors.BLACK, marginBottom: space.ml },
+  message: { fontSize: fontSizes.ml, color: Tints.DIALOG_MESSAGE, marginBottom: space.m, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.m },
   button: { paddingHorizontal: space.ml, paddingVertical: space.md, marginLeft: space.xs },
-  buttonText: { color: Colors.PRIMARY, fontWeight: '600', fontSize: 14, letterSpacing: 0.5 },
+  buttonText: { color: Colors.PRIMARY, fontWeight: '600', fontSize: fontSizes.m, letterSpacing: 0.5 },
   destructive: { color: Colors.RED },
 });
