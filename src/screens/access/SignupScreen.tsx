@@ -71,6 +71,13 @@ const SALUTATIONS: LabelValue[] = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'].map((word
 // The word is shown and sent as it stands, trailing blank included.
 const NATIONALITIES: LabelValue[] = nationalities.map(({ code }) => ({ label: code, value: code }));
 
+interface TextFieldExtra {
+  testID?: string;
+  maxLength?: number;
+  inputMode?: 'email';
+  password?: boolean;
+}
+
 /** Registration; a good answer signs the new member in at once. */
 export function SignupScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -96,15 +103,17 @@ export function SignupScreen(): React.JSX.Element {
   const enabled =
     REQUIRED.every((field) => form[field] !== '') && rules.length === 0 && form.password === form.passwordConfirmation;
 
-  // A plain text field: label and placeholder the same key, which is also its test id.
-  const textField = (field: keyof SignupForm, key: TranslationKey, maxLength?: number) => (
+  // A text field whose label and placeholder are one key, by default also its test id.
+  const textField = (field: keyof SignupForm, key: TranslationKey, extra: TextFieldExtra = {}) => (
     <CustomTextInput
-      testID={key}
+      testID={extra.testID ?? key}
       label={t(key)}
       placeholder={t(key)}
       mandatory={field !== 'referralCode'}
+      inputMode={extra.inputMode}
+      password={extra.password}
       autoCapitalize="none"
-      maxLength={maxLength}
+      maxLength={extra.maxLength}
       value={form[field]}
       onChangeText={change(field)}
     />
@@ -128,9 +137,9 @@ export function SignupScreen(): React.JSX.Element {
         options={SALUTATIONS}
         onChange={change('salutation')}
       />
-      {textField('firstName', 'signup-first-name', 50)}
-      {textField('lastName', 'signup-last-name', 50)}
-      {textField('preferredName', 'signup-preferred-name', 22)}
+      {textField('firstName', 'signup-first-name', { maxLength: 50 })}
+      {textField('lastName', 'signup-last-name', { maxLength: 50 })}
+      {textField('preferredName', 'signup-preferred-name', { maxLength: 22 })}
       <PhoneNumberInput
         testID="signup-mobile"
         label={t('signup-mobile-number')}
@@ -141,16 +150,7 @@ export function SignupScreen(): React.JSX.Element {
         value={form.mobileNo}
         onChangeText={change('mobileNo')}
       />
-      <CustomTextInput
-        testID="signup-email"
-        label={t('signup-email-otp')}
-        placeholder={t('signup-email-otp')}
-        mandatory
-        inputMode="email"
-        autoCapitalize="none"
-        value={form.email}
-        onChangeText={change('email')}
-      />
+      {textField('email', 'signup-email-otp', { testID: 'signup-email', inputMode: 'email' })}
       <DropdownInput
         testID="signup-nationality"
         label={t('signup-nationality')}
@@ -161,27 +161,9 @@ export function SignupScreen(): React.JSX.Element {
       />
       {textField('corporateCode', 'signup-corporate-code')}
       {textField('referralCode', 'signup-referral-code')}
-      <CustomTextInput
-        testID="signup-password"
-        label={t('signup-password')}
-        placeholder={t('signup-password')}
-        mandatory
-        password
-        autoCapitalize="none"
-        value={form.password}
-        onChangeText={change('password')}
-      />
+      {textField('password', 'signup-password', { password: true })}
       <RuleMessages testID="signup-password-rules" messages={rules} />
-      <CustomTextInput
-        testID="signup-password-confirmation"
-        label={t('signup-confirm-password')}
-        placeholder={t('signup-confirm-password')}
-        mandatory
-        password
-        autoCapitalize="none"
-        value={form.passwordConfirmation}
-        onChangeText={change('passwordConfirmation')}
-      />
+      {textField('passwordConfirmation', 'signup-confirm-password', { testID: 'signup-password-confirmation', password: true })}
       <MismatchNote
         testID="signup-password-mismatch"
         shown={confirmationDiffers(form.password, form.passwordConfirmation)}
