@@ -38,16 +38,7 @@ jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
 }));
 
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: jest.fn(async (value: string) => {
-      text = value;
-      return true;
-    }),
-    getStringAsync: jest.fn(async () => text),
-  };
-});
+jest.mock('expo-clipboard', () => (jest.requireActual('./src/testing/fakeClipboard') as typeof import('@/testing/fakeClipboard')).fakeClipboard());
 
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {

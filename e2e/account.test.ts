@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, keptDemo, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
-import { api, startStack, type Stack } from './harness';
+import { DEMO, keptDemoStack, newMember, readAlert, shot, signInAtHome, typePin, type Login } from './flows';
+import { api } from './harness';
 import { typeInto } from './typing';
 
-let stack: Stack;
-// The demo member's roads share one signed-in page.
-const demo = keptDemo(() => stack.browser);
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await demo.close();
-  await stack?.close();
-});
+// The file's service and browser, and one signed-in page that the demo member's roads share.
+const { browser, demo } = keptDemoStack();
 
 async function openHub(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
@@ -65,7 +57,7 @@ test('a language picked on the hub redraws it and goes out with the next request
 
 test('a new member enters the address, verifies on the provider page and the status turns submitted', async () => {
   const member = await newMember('135790');
-  const page = await signInAtHome(stack.browser, member);
+  const page = await signInAtHome(browser(), member);
   await openHub(page);
   await page.getByTestId('account-menu-kyc').click();
   await page.getByTestId('update-address-screen').waitFor();
@@ -98,7 +90,7 @@ test('a new member enters the address, verifies on the provider page and the sta
 
 test('the kill switch locks the account behind the gate and logs out; signing in again is refused', async () => {
   const member = await newMember('975310');
-  const page = await signInAtHome(stack.browser, member);
+  const page = await signInAtHome(browser(), member);
   await openHub(page);
   await page.getByTestId('account-menu-kill-switch').click();
   await page.getByTestId('kill-switch-screen').waitFor();

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, keptDemo, newMember, readAlert, shot, signInAtHome, typePin } from './flows';
-import { startStack, type Stack } from './harness';
+import { DEMO, keptDemoStack, newMember, readAlert, shot, signInAtHome, typePin } from './flows';
 import { typeInto } from './typing';
 
-let stack: Stack;
-// The demo member's roads share one signed-in page.
-const demo = keptDemo(() => stack.browser);
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await demo.close();
-  await stack?.close();
-});
+// The file's service and browser, and one signed-in page that the demo member's roads share.
+const { browser, demo } = keptDemoStack();
 
 async function openCards(page: Page): Promise<void> {
   await page.getByTestId('tab-Card').click();
@@ -117,7 +108,7 @@ test('the demo member changes the physical card\'s ATM PIN behind the gate', asy
 
 test('a new member gets a virtual card at once, and activates a physical card and sets its ATM PIN', async () => {
   const member = await newMember('246813');
-  const page = await signInAtHome(stack.browser, member);
+  const page = await signInAtHome(browser(), member);
   await openCards(page);
   await page.getByTestId('card-new-slot').waitFor({ timeout: 15000 });
   await page.getByTestId('card-new-activate').click();

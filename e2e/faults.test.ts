@@ -1,24 +1,15 @@
 // Roads that once went wrong in the browser: a recipient form with two dates that must keep what the
 // member picked, and a verification page whose address the web view may not load.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { keptDemo, readAlert, shot } from './flows';
-import { startStack, type Stack } from './harness';
+import { keptDemoStack, readAlert, shot } from './flows';
 
-let stack: Stack;
-// The demo member's roads share one signed-in page.
-const demo = keptDemo(() => stack.browser);
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await demo.close();
-  await stack?.close();
-});
+// The file's service and browser, and one signed-in page that the demo member's roads share.
+const { demo } = keptDemoStack();
 
 /** Opens a dropdown by its test id and picks the option with this label. */
 async function pick(page: Page, testID: string, label: string): Promise<void> {

@@ -2,10 +2,11 @@
 import { join } from 'node:path';
 
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SERVICE_URL, WEB_URL, api, phone, screenshotDir } from './harness';
+import { SERVICE_URL, WEB_URL, api, phone, screenshotDir, startStack, type Stack } from './harness';
 import { typeInto } from './typing';
 
 export const DEMO = { email: 'demo@lunda.test', mobile: '123456789', password: 'Demo@1234', pin: '123456' };
@@ -161,4 +162,25 @@ export function keptDemo(browser: () => Browser): { atHome: () => Promise<Page>;
       page = undefined;
     },
   };
+}
+
+/**
+ * A test file's service, web server and browser, started before its first road and closed after its last,
+ * with one page on which the demo member stays signed in for the roads that need it.
+ */
+export function keptDemoStack(): { browser: () => Browser; demo: ReturnType<typeof keptDemo> } {
+  let stack: Stack | undefined;
+  const browser = () => {
+    if (!stack) throw new Error('the stack is not started');
+    return stack.browser;
+  };
+  const demo = keptDemo(browser);
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await demo.close();
+    await stack?.close();
+  });
+  return { browser, demo };
 }

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { amountOf, DEMO, keptDemo, readAlert, shot, typePin } from './flows';
-import { startStack, type Stack } from './harness';
+import { amountOf, DEMO, keptDemoStack, readAlert, shot, typePin } from './flows';
 import { typeInto } from './typing';
 
-let stack: Stack;
-// The demo member's roads share one signed-in page.
-const demo = keptDemo(() => stack.browser);
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await demo.close();
-  await stack?.close();
-});
+// The file's service and browser, and one signed-in page that the demo member's roads share.
+const { demo } = keptDemoStack();
 
 
 /** Width and height of a PNG from its header. */
