@@ -21,17 +21,29 @@ const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] =
  * `country_name`, …) are ignored: the key says the type, and the name is this service's name for the code.
  */
 function readAddress(addrList: Body, type: AddressType): Address {
-  const path = `addr_list.${type}`;
-  const fields = record({ [path]: addrList[type] }, path);
-  const at = (field: string): Body => ({ [`${path}.${field}`]: fields[field] });
+  const paths = PATHS[type];
+  const fields = record({ [paths.record]: addrList[type] }, paths.record);
   const address = {} as Address;
-  for (const [field, max] of FIELDS) address[field] = typedText(at(field), `${path}.${field}`, { max });
-  const codeField = `${path}.country_code`;
-  const code = typedText(at('country_code'), codeField, { max: 3 });
+  for (const [field, max, path] of paths.fields) address[field] = typedText({ [path]: fields[field] }, path, { max });
+  const code = typedText({ [paths.country]: fields.country_code }, paths.country, { max: 3 });
   const name = COUNTRY_NAMES.get(code);
-  if (name === undefined) throw badField(codeField, `The ${fieldLabel(codeField)} must be a country of the list.`);
+  if (name === undefined) throw badField(paths.country, `The ${fieldLabel(paths.country)} must be a country of the list.`);
   return { ...address, country_code: code, country_name: name };
 }
+
+interface AddressPaths {
+  record: string;
+  country: string;
+  fields: readonly (readonly [(typeof FIELDS)[number][0], number, string])[];
+}
+
+function pathsOf(type: AddressType): AddressPaths {
+  const path = `addr_list.${type}`;
+  return { record: path, country: `${path}.country_code`, fields: FIELDS.map(([field, max]) => [field, max, `${path}.${field}`] as const) };
+}
+
+// The field paths of each address, made once.
+const PATHS: Record<AddressType, AddressPaths> = { residential: pathsOf('residential'), billing: pathsOf('billing') };
 
 /** The member's residential and billing addresses. */
 export function addressRoutes(api: Api): Route[] {

@@ -16,8 +16,9 @@ export interface Address {
 export class AddressRepository {
   private readonly list;
   private readonly save;
+  private readonly saveEach;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.list = db.prepare<[number], Address & { type: AddressType }>(
       `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
        WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
@@ -29,6 +30,11 @@ export class AddressRepository {
          city = excluded.city, postcode = excluded.postcode, state = excluded.state,
          country_code = excluded.country_code, country_name = excluded.country_name`,
     );
+    this.saveEach = db.transaction((memberId: number, addresses: readonly (readonly [AddressType, Address])[]) => {
+      for (const [type, a] of addresses) {
+        this.save.run(memberId, type, a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name);
+      }
+    });
   }
 
   /** {residential?, billing?}, residential first. */
@@ -40,10 +46,6 @@ export class AddressRepository {
 
   /** Saves every address given, all or none. */
   saveAll(memberId: number, addresses: readonly (readonly [AddressType, Address])[]): void {
-    this.db.transaction(() => {
-      for (const [type, a] of addresses) {
-        this.save.run(memberId, type, a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name);
-      }
-    })();
+    this.saveEach(memberId, addresses);
   }
 }
