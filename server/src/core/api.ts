@@ -147,7 +147,8 @@ export class Api {
       const answer = await run(request);
       if ('datasJson' in answer) {
         const message = JSON.stringify(answer.message ?? 'Success');
-        return reply.code(200).type('application/json; charset=utf-8').send(`{"datas":${answer.datasJson},"message":${message}}`);
+        // Encoded once: a text answer would be measured and then encoded again.
+        return reply.code(200).type('application/json; charset=utf-8').send(Buffer.from(`{"datas":${answer.datasJson},"message":${message}}`));
       }
       return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
     });
