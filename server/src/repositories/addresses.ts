@@ -19,9 +19,10 @@ export class AddressRepository {
   private readonly saveEach;
 
   constructor(db: Db) {
+    // The two types in the key's order backwards: residential first, without a sort.
     this.list = db.prepare<[number], Address & { type: AddressType }>(
       `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
-       WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
+       WHERE member_id = ? ORDER BY type DESC`,
     );
     this.save = db.prepare<[number, AddressType, string, string, string, string, string, string, string]>(
       `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
