@@ -4,8 +4,6 @@ import { badField } from '../core/errors.ts';
 import { type Body, fieldLabel, record, typedText } from '../core/fields.ts';
 import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
-const TYPES: readonly AddressType[] = ['residential', 'billing'];
-
 // The fields the address form edits, with their longest lengths; every one is mandatory.
 const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] = [
   ['address1', 35],
@@ -55,8 +53,11 @@ export function addressRoutes(api: Api): Route[] {
   // residential record as the billing one.
   const updateAddress = memberRoute('update_user_address', ({ body, memberId }) => {
     const given = record(body, 'addr_list');
-    addresses.saveAll(memberId, TYPES.map((type) => [type, readAddress(given, type)] as const));
-    return { datas: { addr_list: addresses.addrList(memberId) }, message: 'The new address has been successfully saved.' };
+    const residential = readAddress(given, 'residential');
+    const billing = readAddress(given, 'billing');
+    addresses.saveAll(memberId, [['residential', residential], ['billing', billing]]);
+    // Both rows are written whole, so what was saved is what a read would give back.
+    return { datas: { addr_list: { residential, billing } }, message: 'The new address has been successfully saved.' };
   });
 
   return [getAddresses, updateAddress];
