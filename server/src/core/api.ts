@@ -104,19 +104,7 @@ export class Api {
   }
 
   private memberCall(body: Body, request: FastifyRequest, holder: TokenHolder): MemberCall {
-    const members = this.members;
-    let member: Member | undefined;
-    return {
-      body,
-      request,
-      memberId: holder.memberId,
-      tokenId: holder.tokenId,
-      get member(): Member {
-        member ??= members.findById(holder.memberId);
-        if (member === undefined) throw unauthenticated();
-        return member;
-      },
-    };
+    return new SignedInCall(body, request, holder, this.members);
   }
 
   /** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
@@ -161,6 +149,29 @@ function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
     return reply.code(200).type('application/json; charset=utf-8').send(Buffer.from(`{"datas":${answer.datasJson},"message":${message}}`));
   }
   return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
+}
+
+/** A signed-in call; one class, so that every call has the same shape and the member is read on first use. */
+class SignedInCall implements MemberCall {
+  readonly memberId: number;
+  readonly tokenId: number;
+  private found: Member | undefined;
+
+  constructor(
+    readonly body: Body,
+    readonly request: FastifyRequest,
+    holder: TokenHolder,
+    private readonly members: Members,
+  ) {
+    this.memberId = holder.memberId;
+    this.tokenId = holder.tokenId;
+  }
+
+  get member(): Member {
+    this.found ??= this.members.findById(this.memberId);
+    if (this.found === undefined) throw unauthenticated();
+    return this.found;
+  }
 }
 
 /** The bearer token of the Authorization header, if any. */
