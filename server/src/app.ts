@@ -46,11 +46,13 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 /**
- * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Fastify's own
- * request lines are off: they carry the address with its query and path, which may hold a secret.
+ * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Lines are
+ * gathered up to 4 KB and written at least every 250 ms, so a busy service writes in blocks and a quiet one
+ * still shows each request at once; closing the service writes what is left. Fastify's own request lines
+ * are off: they carry the address with its query and path, which may hold a secret.
  */
 function logger(options: ServerOptions) {
-  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false });
+  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 250 });
   const flush = (): void => {
     if ('flushSync' in stream && typeof stream.flushSync === 'function') {
       try {
