@@ -55,7 +55,7 @@ export function addressRoutes(api: Api): Route[] {
     const given = record(body, 'addr_list');
     const residential = readAddress(given, 'residential');
     const billing = readAddress(given, 'billing');
-    addresses.saveAll(memberId, [['residential', residential], ['billing', billing]]);
+    addresses.saveBoth(memberId, residential, billing);
     // Both rows are written whole, so what was saved is what a read would give back.
     return { datas: { addr_list: { residential, billing } }, message: 'The new address has been successfully saved.' };
   });
