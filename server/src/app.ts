@@ -1,7 +1,7 @@
-import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import pino from 'pino';
+import { answerHeaders } from './core/answerHeaders.ts';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
 import { Calendar } from './core/dates.ts';
 import { ApiError, failureBody } from './core/errors.ts';
@@ -36,8 +36,6 @@ declare module 'fastify' {
   }
 }
 
-const REQUEST_HEADERS = ['Accept', 'Content-Type', 'Cache-Control', 'dataType', 'Authorization'];
-
 // Client errors raised by Fastify itself, answered in the envelope with a plain reason.
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
@@ -48,11 +46,13 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 /**
- * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Fastify's own
- * request lines are off: they carry the address with its query and path, which may hold a secret.
+ * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Lines are
+ * gathered up to 4 KB and written at least every 250 ms, so a busy service writes in blocks and a quiet one
+ * still shows each request at once; closing the service writes what is left. Fastify's own request lines
+ * are off: they carry the address with its query and path, which may hold a secret.
  */
 function logger(options: ServerOptions) {
-  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false });
+  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 250 });
   const flush = (): void => {
     if ('flushSync' in stream && typeof stream.flushSync === 'function') {
       try {
@@ -84,21 +84,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('services', services);
   app.decorate('outbox', outbox);
 
-  void app.register(cors, {
-    origin: settings.allowedOrigins,
-    methods: ['GET', 'POST'],
-    allowedHeaders: REQUEST_HEADERS,
-    maxAge: 600,
-  });
   // Limits are taken where a route needs them (sign-in, e-mail codes), never on every request.
   void app.register(rateLimit, { global: false });
-
-  // No answer is kept by a cache unless its route says so, and no answer is read as another type.
-  // Set as each request arrives; a route that may be cached (the pictures) sets its own Cache-Control.
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
-    done();
-  });
+  answerHeaders(app, settings.allowedOrigins);
 
   // One record per request: method, route pattern, status, duration. Never a header, body, query or path.
   app.addHook('onResponse', (request, reply, done) => {

@@ -276,6 +276,11 @@ describe('times in the configured zone', () => {
       [Date.UTC(2026, 9, 25, 1, 30), '2026-10-25 02:30:00'],
     ];
     for (const [ms, text] of cases) assert.equal(berlin.formatDateTime(ms), text);
+    // The list's one-reading stamp says what the three formatters say, in any order of instants.
+    const instants = [...cases.map(([ms]) => ms), Date.UTC(2026, 2, 28, 22, 59, 59), Date.UTC(2026, 2, 28, 23, 0), Date.UTC(1969, 11, 31, 23, 59, 1), 0];
+    for (const ms of [...instants, ...instants.reverse()]) {
+      assert.deepEqual(berlin.stamp(ms), [berlin.formatDate(ms), berlin.formatTime(ms), berlin.formatDateTime(ms)], String(ms));
+    }
     assert.equal(berlin.parseDay('2026-03-29'), Date.UTC(2026, 2, 28, 23, 0));
     assert.equal(berlin.addDays(berlin.parseDay('2026-03-28') ?? 0, 1), Date.UTC(2026, 2, 28, 23, 0));
     assert.equal(berlin.addDays(berlin.parseDay('2026-03-29') ?? 0, 1), Date.UTC(2026, 2, 29, 22, 0));

@@ -90,12 +90,12 @@ export class Api {
 
   /** An endpoint open to anyone (sign-in, registration, password reset). */
   public(name: string, handler: Handler<PublicCall>): void {
-    this.route(name, async (request) => handler({ body: readBody(request), request }));
+    this.route(name, (request) => handler({ body: readBody(request), request }));
   }
 
   /** An endpoint for a signed-in member. */
   member(name: string, handler: Handler<MemberCall>, options: MemberEndpointOptions = {}): void {
-    this.route(name, async (request) => {
+    this.route(name, (request) => {
       const body = readBody(request);
       const holder = this.authenticate(request, body);
       if (options.pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
@@ -104,19 +104,7 @@ export class Api {
   }
 
   private memberCall(body: Body, request: FastifyRequest, holder: TokenHolder): MemberCall {
-    const members = this.members;
-    let member: Member | undefined;
-    return {
-      body,
-      request,
-      memberId: holder.memberId,
-      tokenId: holder.tokenId,
-      get member(): Member {
-        member ??= members.findById(holder.memberId);
-        if (member === undefined) throw unauthenticated();
-        return member;
-      },
-    };
+    return new SignedInCall(body, request, holder, this.members);
   }
 
   /** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
@@ -142,15 +130,47 @@ export class Api {
     return holder;
   }
 
-  private route(name: string, run: (request: FastifyRequest) => Promise<Answer>): void {
-    this.app.post(API_PREFIX + name, async (request: FastifyRequest, reply: FastifyReply) => {
-      const answer = await run(request);
-      if ('datasJson' in answer) {
-        const message = JSON.stringify(answer.message ?? 'Success');
-        return reply.code(200).type('application/json; charset=utf-8').send(`{"datas":${answer.datasJson},"message":${message}}`);
-      }
-      return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
+  /**
+   * Declares a POST endpoint. A handler that answers at once is sent at once, without a promise per request;
+   * a refusal thrown on either path reaches the error handler.
+   */
+  private route(name: string, run: (request: FastifyRequest) => Answer | Promise<Answer>): void {
+    this.app.post(API_PREFIX + name, (request: FastifyRequest, reply: FastifyReply) => {
+      const answer = run(request);
+      return answer instanceof Promise ? answer.then((settled) => sendAnswer(reply, settled)) : sendAnswer(reply, answer);
     });
+  }
+}
+
+function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+  if ('datasJson' in answer) {
+    const message = JSON.stringify(answer.message ?? 'Success');
+    // Encoded once: a text answer would be measured and then encoded again.
+    return reply.code(200).type('application/json; charset=utf-8').send(Buffer.from(`{"datas":${answer.datasJson},"message":${message}}`));
+  }
+  return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
+}
+
+/** A signed-in call; one class, so that every call has the same shape and the member is read on first use. */
+class SignedInCall implements MemberCall {
+  readonly memberId: number;
+  readonly tokenId: number;
+  private found: Member | undefined;
+
+  constructor(
+    readonly body: Body,
+    readonly request: FastifyRequest,
+    holder: TokenHolder,
+    private readonly members: Members,
+  ) {
+    this.memberId = holder.memberId;
+    this.tokenId = holder.tokenId;
+  }
+
+  get member(): Member {
+    this.found ??= this.members.findById(this.memberId);
+    if (this.found === undefined) throw unauthenticated();
+    return this.found;
   }
 }
 

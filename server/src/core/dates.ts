@@ -5,11 +5,14 @@ export const DAY_MS = 86_400_000;
 const OFFSET_BUCKET_MS = 15 * 60_000;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => pad(n));
 
 /** Wall-clock arithmetic in one IANA zone. Offsets are cached per quarter hour, so a long list stays cheap. */
 export class Calendar {
   private readonly parts: Intl.DateTimeFormat;
   private readonly offsets = new Map<number, number>();
+  private lastDayStart = Number.NaN;
+  private lastDay = '';
 
   constructor(readonly timeZone: string) {
     this.parts = new Intl.DateTimeFormat('en-US', {
@@ -71,16 +74,27 @@ export class Calendar {
     return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(d.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 
-  /** The day, the 12-hour time and the date-time of `ms` at once, for long lists: one wall-clock reading. */
+  /**
+   * The day, the 12-hour time and the date-time of `ms` at once, for long lists: the time of day is counted
+   * from the wall-clock day's start, and the day's text is kept from the previous call (lists run in order).
+   */
   stamp(ms: number): [date: string, time: string, dateTime: string] {
-    const d = this.wall(ms);
-    const hours = d.getUTCHours();
-    const minutes = pad(d.getUTCMinutes());
-    const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    const wall = ms + this.offset(ms);
+    const intoDay = ((wall % DAY_MS) + DAY_MS) % DAY_MS;
+    const dayStart = wall - intoDay;
+    if (dayStart !== this.lastDayStart) {
+      const d = new Date(dayStart);
+      this.lastDay = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+      this.lastDayStart = dayStart;
+    }
+    const date = this.lastDay;
+    const seconds = Math.floor(intoDay / 1000);
+    const hours = Math.floor(seconds / 3600);
+    const minutes = TWO_DIGITS[Math.floor(seconds / 60) % 60] as string;
     return [
       date,
-      `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`,
-      `${date} ${pad(hours)}:${minutes}:${pad(d.getUTCSeconds())}`,
+      `${TWO_DIGITS[hours % 12 === 0 ? 12 : hours % 12] as string}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`,
+      `${date} ${TWO_DIGITS[hours] as string}:${minutes}:${TWO_DIGITS[seconds % 60] as string}`,
     ];
   }
 

@@ -71,15 +71,15 @@ export function optionalText(body: Body, field: string, rules: TextRules = {}): 
 }
 
 function checkText(field: string, value: unknown, rules: TextRules): string {
-  const label = fieldLabel(field);
-  if (typeof value !== 'string') throw badField(field, `The ${label} field must be a text.`);
+  // The label is made only for a refusal: most calls pass.
+  if (typeof value !== 'string') throw badField(field, `The ${fieldLabel(field)} field must be a text.`);
   const max = rules.max ?? DEFAULT_MAX;
   if (rules.min !== undefined && value.length < rules.min) {
-    throw badField(field, `The ${label} field must be at least ${rules.min} characters.`);
+    throw badField(field, `The ${fieldLabel(field)} field must be at least ${rules.min} characters.`);
   }
-  if (value.length > max) throw badField(field, `The ${label} field may not be longer than ${max} characters.`);
+  if (value.length > max) throw badField(field, `The ${fieldLabel(field)} field may not be longer than ${max} characters.`);
   if (rules.pattern && !rules.pattern.test(value)) {
-    throw badField(field, rules.patternMessage ?? `The ${label} field is not in a valid form.`);
+    throw badField(field, rules.patternMessage ?? `The ${fieldLabel(field)} field is not in a valid form.`);
   }
   return value;
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 // scrypt cost for passwords and PINs; N=2^14, r=8 is node's default work factor.
 const KEY_LENGTH = 32;
@@ -40,7 +40,7 @@ export function randomToken(bytes = 32): string {
 
 /** Lookup key for a high-entropy secret (token, hash, device key): SHA-256, hex. */
 export function digest(secret: string): string {
-  return createHash('sha256').update(secret).digest('hex');
+  return hash('sha256', secret, 'hex');
 }
 
 export function randomDigits(count: number): string {

@@ -47,7 +47,12 @@ export function migrate(db: Db, migrations = listMigrations()): number {
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    // WAL lets reads go on beside a write; with WAL, NORMAL syncs at checkpoints rather than at every commit:
+    // a crash of the service loses nothing, a power cut may lose the last commits but never corrupts the file.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

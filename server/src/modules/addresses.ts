@@ -4,8 +4,6 @@ import { badField } from '../core/errors.ts';
 import { type Body, fieldLabel, record, typedText } from '../core/fields.ts';
 import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
-const TYPES: readonly AddressType[] = ['residential', 'billing'];
-
 // The fields the address form edits, with their longest lengths; every one is mandatory.
 const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] = [
   ['address1', 35],
@@ -21,17 +19,29 @@ const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] =
  * `country_name`, …) are ignored: the key says the type, and the name is this service's name for the code.
  */
 function readAddress(addrList: Body, type: AddressType): Address {
-  const path = `addr_list.${type}`;
-  const fields = record({ [path]: addrList[type] }, path);
-  const at = (field: string): Body => ({ [`${path}.${field}`]: fields[field] });
+  const paths = PATHS[type];
+  const fields = record({ [paths.record]: addrList[type] }, paths.record);
   const address = {} as Address;
-  for (const [field, max] of FIELDS) address[field] = typedText(at(field), `${path}.${field}`, { max });
-  const codeField = `${path}.country_code`;
-  const code = typedText(at('country_code'), codeField, { max: 3 });
+  for (const [field, max, path] of paths.fields) address[field] = typedText({ [path]: fields[field] }, path, { max });
+  const code = typedText({ [paths.country]: fields.country_code }, paths.country, { max: 3 });
   const name = COUNTRY_NAMES.get(code);
-  if (name === undefined) throw badField(codeField, `The ${fieldLabel(codeField)} must be a country of the list.`);
+  if (name === undefined) throw badField(paths.country, `The ${fieldLabel(paths.country)} must be a country of the list.`);
   return { ...address, country_code: code, country_name: name };
 }
+
+interface AddressPaths {
+  record: string;
+  country: string;
+  fields: readonly (readonly [(typeof FIELDS)[number][0], number, string])[];
+}
+
+function pathsOf(type: AddressType): AddressPaths {
+  const path = `addr_list.${type}`;
+  return { record: path, country: `${path}.country_code`, fields: FIELDS.map(([field, max]) => [field, max, `${path}.${field}`] as const) };
+}
+
+// The field paths of each address, made once.
+const PATHS: Record<AddressType, AddressPaths> = { residential: pathsOf('residential'), billing: pathsOf('billing') };
 
 /** The member's residential and billing addresses. */
 export function addressRoutes(api: Api): Route[] {
@@ -43,8 +53,11 @@ export function addressRoutes(api: Api): Route[] {
   // residential record as the billing one.
   const updateAddress = memberRoute('update_user_address', ({ body, memberId }) => {
     const given = record(body, 'addr_list');
-    addresses.saveAll(memberId, TYPES.map((type) => [type, readAddress(given, type)] as const));
-    return { datas: { addr_list: addresses.addrList(memberId) }, message: 'The new address has been successfully saved.' };
+    const residential = readAddress(given, 'residential');
+    const billing = readAddress(given, 'billing');
+    addresses.saveBoth(memberId, residential, billing);
+    // Both rows are written whole, so what was saved is what a read would give back.
+    return { datas: { addr_list: { residential, billing } }, message: 'The new address has been successfully saved.' };
   });
 
   return [getAddresses, updateAddress];

@@ -33,15 +33,17 @@ export function transactionRoutes(api: Api): Route[] {
 
     const rows = transactions.rows({ member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category });
     // Written as JSON text by SQLite and here: no row becomes an object only to be turned back into text.
-    return { datasJson: `{"transaction_list":[${rows.map((row) => transactionJson(row, calendar)).join(',')}]}` };
+    const digits = transactions.cardDigitsFor(memberId);
+    return { datasJson: `{"transaction_list":[${rows.map((row) => transactionJson(row, calendar, digits)).join(',')}]}` };
   });
 
   return [list];
 }
 
 /** A row as the app reads it, as JSON text; amounts unsigned, the sign is in `type`. */
-function transactionJson(row: TransactionRow, calendar: Calendar): string {
-  const [json, amountMinor, lastDigits, createdAt, remittance, remittanceStatus] = row;
+function transactionJson(row: TransactionRow, calendar: Calendar, digits: (cardId: number) => string | null): string {
+  const [json, amountMinor, cardId, createdAt, remittance, remittanceStatus] = row;
+  const lastDigits = cardId === null ? null : digits(cardId);
   const card = lastDigits === null ? '""' : JSON.stringify(maskedCardNumber(lastDigits));
   const [date, time, dateTime] = calendar.stamp(createdAt);
   return (

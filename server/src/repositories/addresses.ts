@@ -12,19 +12,25 @@ export interface Address {
   country_name: string;
 }
 
+type AddressValues = [string, string, string, string, string, string, string];
+
+const values = (a: Address): AddressValues => [a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name];
+
 /** The member's residential and billing addresses. */
 export class AddressRepository {
   private readonly list;
   private readonly save;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
+    // The two types in the key's order backwards: residential first, without a sort.
     this.list = db.prepare<[number], Address & { type: AddressType }>(
       `SELECT type, address1, address2, city, postcode, state, country_code, country_name FROM addresses
-       WHERE member_id = ? ORDER BY CASE type WHEN 'residential' THEN 0 ELSE 1 END`,
+       WHERE member_id = ? ORDER BY type DESC`,
     );
-    this.save = db.prepare<[number, AddressType, string, string, string, string, string, string, string]>(
+    // Both rows in one statement: saved together or not at all, without a transaction of its own.
+    this.save = db.prepare<[number, ...AddressValues, number, ...AddressValues]>(
       `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       VALUES (?, 'residential', ?, ?, ?, ?, ?, ?, ?), (?, 'billing', ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (member_id, type) DO UPDATE SET address1 = excluded.address1, address2 = excluded.address2,
          city = excluded.city, postcode = excluded.postcode, state = excluded.state,
          country_code = excluded.country_code, country_name = excluded.country_name`,
@@ -38,12 +44,8 @@ export class AddressRepository {
     return out;
   }
 
-  /** Saves every address given, all or none. */
-  saveAll(memberId: number, addresses: readonly (readonly [AddressType, Address])[]): void {
-    this.db.transaction(() => {
-      for (const [type, a] of addresses) {
-        this.save.run(memberId, type, a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, a.country_name);
-      }
-    })();
+  /** Saves both addresses, both or neither. */
+  saveBoth(memberId: number, residential: Address, billing: Address): void {
+    this.save.run(memberId, ...values(residential), memberId, ...values(billing));
   }
 }

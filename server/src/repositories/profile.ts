@@ -24,7 +24,8 @@ export class ProfileRepository {
 
   constructor(db: Db) {
     this.balanceRows = db.prepare<[number], BalanceRow>(
-      "SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY CASE kind WHEN 'account' THEN 0 ELSE 1 END",
+      // The two kinds ('account', 'wallet') in the key's order: account first, without a sort.
+      'SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY kind',
     );
     this.bankAccountRows = db.prepare<[number], BankAccountRow>(
       `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts

@@ -7,7 +7,7 @@ import type { Db } from '../db/database.ts';
 export type TransactionRow = [
   json: string,
   amountMinor: number,
-  cardLastDigits: string | null,
+  cardId: number | null,
   createdAt: number,
   remittance: string | null,
   remittanceStatus: string | null,
@@ -25,6 +25,8 @@ export interface ListFilter {
 export class TransactionRepository {
   private readonly list;
   private readonly cardByNumber;
+  private readonly memberCards;
+  private readonly cardDigits;
 
   constructor(db: Db) {
     this.list = db
@@ -33,18 +35,36 @@ export class TransactionRepository {
            'type', t.direction, 'foreign_currency', t.foreign_currency, 'foreign_amount', t.foreign_amount,
            'transaction_type', t.transaction_type, 'status', t.status, 'extra_info', t.extra_info, 'remark', t.remark,
            'details', json(t.details))),
-           t.amount_minor, c.last_digits, t.created_at, t.remittance, t.remittance_status
-         FROM transactions t LEFT JOIN cards c ON c.id = t.card_id
+           t.amount_minor, t.card_id, t.created_at, t.remittance, t.remittance_status
+         FROM transactions t
          WHERE t.member_id = @member AND t.created_at >= @from AND t.created_at < @to
            AND (@card IS NULL OR t.card_id = @card) AND (@category IS NULL OR t.category = @category)
          ORDER BY t.created_at DESC, t.id DESC`,
       )
       .raw();
+    this.memberCards = db.prepare<[number], [number, string]>('SELECT id, last_digits FROM cards WHERE member_id = ?').raw();
+    this.cardDigits = db.prepare<[number], { last_digits: string }>('SELECT last_digits FROM cards WHERE id = ?');
     this.cardByNumber = db.prepare<[number, string], { id: number }>('SELECT id FROM cards WHERE member_id = ? AND zarvo_card_no = ?');
   }
 
   rows(filter: ListFilter): TransactionRow[] {
     return this.list.all(filter);
+  }
+
+  /**
+   * The last digits of the cards that rows name, read once per list rather than joined on every row: the
+   * member's own cards at once, any other (none in practice) when met. An unknown card gives null.
+   */
+  cardDigitsFor(memberId: number): (cardId: number) => string | null {
+    const digits = new Map<number, string | null>(this.memberCards.all(memberId));
+    return (cardId) => {
+      let found = digits.get(cardId);
+      if (found === undefined) {
+        found = this.cardDigits.get(cardId)?.last_digits ?? null;
+        digits.set(cardId, found);
+      }
+      return found;
+    };
   }
 
   cardId(memberId: number, zarvoCardNo: string): number | undefined {
