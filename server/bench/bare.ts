@@ -1,7 +1,7 @@
 /**
  * The references of the service benchmark, run in a process of their own: a bare Fastify route that
  * answers a fixed record, and a bare route that does one prepared SQLite upsert into a file database
- * (WAL and synchronous NORMAL, as the service runs) and answers a fixed record. No logging, no checks.
+ * (WAL and synchronous FULL, as the service runs) and answers a fixed record. No logging, no checks.
  * Settings: BARE_PORT, BARE_DATABASE.
  */
 import Database from 'better-sqlite3';
@@ -10,7 +10,7 @@ import Fastify from 'fastify';
 const port = Number(process.env.BARE_PORT ?? 21711);
 const db = new Database(process.env.BARE_DATABASE ?? ':memory:');
 db.pragma('journal_mode = WAL');
-db.pragma('synchronous = NORMAL');
+db.pragma('synchronous = FULL');
 db.pragma('busy_timeout = 5000');
 db.exec(`CREATE TABLE IF NOT EXISTS addresses (member_id INTEGER NOT NULL, type TEXT NOT NULL, address1 TEXT, address2 TEXT, city TEXT,
   postcode TEXT, state TEXT, country_code TEXT, country_name TEXT, PRIMARY KEY (member_id, type))`);

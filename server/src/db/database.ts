@@ -48,10 +48,10 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') {
-    // WAL lets reads go on beside a write; with WAL, NORMAL syncs at checkpoints rather than at every commit:
-    // a crash of the service loses nothing, a power cut may lose the last commits but never corrupts the file.
+    // WAL lets reads go on beside a write. Every commit is synced (FULL): an acknowledged money movement
+    // must survive a power cut, not only a crash of the service.
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    db.pragma('synchronous = FULL');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
