@@ -22,7 +22,7 @@ if (process.env.LUNDA_BENCH_APP === '1') {
   const benchRoot = path.join(__dirname, 'bench', 'app', 'BenchApp.tsx');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName === './src/app/App') return { type: 'sourceFile', filePath: benchRoot };
+    if (context.originModulePath === entry && moduleName === '@/app/App') return { type: 'sourceFile', filePath: benchRoot };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -16,6 +16,8 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 3000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 60);
+// Its own port when one is given (BENCH_HISTORY_PORT), else any free one.
+const PORT = Number(process.env.BENCH_HISTORY_PORT ?? 0);
 const BENCH_DIST = process.env.BENCH_HISTORY_DIST ? resolve(process.env.BENCH_HISTORY_DIST) : join(ROOT, 'bench', 'out', 'history-web');
 
 function buildBench(): void {
@@ -100,7 +102,7 @@ async function round(browser: Browser, url: string, screen: 'Transaction' | 'Bar
 
 async function main(): Promise<void> {
   if (!process.env.BENCH_HISTORY_DIST && (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BENCH_DIST, 'index.html')))) buildBench();
-  const server = await serveStatic(BENCH_DIST, 0);
+  const server = await serveStatic(BENCH_DIST, PORT);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launch();
   let runs: { a: Round[]; b: Round[] };

@@ -75,7 +75,8 @@ function Bare(): React.JSX.Element {
   );
 }
 
-export default function BenchApp(): React.JSX.Element {
+/** Mounted in place of the app's root (named as the app's root is, which the entry imports). */
+export function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <AppProviders>

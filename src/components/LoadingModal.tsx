@@ -1,23 +1,29 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useIsDarkMode } from '@/config/theme';
-import { CommonText } from './CommonText';
-import { fontSizes, space } from '@/config/tokens';
 import { Tints } from '@/config/colors';
+import { fontSizes, space } from '@/config/tokens';
+import { CommonText } from './CommonText';
+import { LoadingLayer } from './LoadingLayer';
 
 export interface LoadingModalProps {
   visible: boolean;
 }
 
-const ignoreClose = (): void => {};
+/**
+ * The modal spinner: takes every touch and cannot be dismissed; it goes when `visible` turns false.
+ * Nothing of it is mounted while it is hidden, so a screen pays for it only while its requests run.
+ */
+export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element | null {
+  return visible ? <LoadingCard /> : null;
+}
 
-/** The modal spinner: takes every touch and cannot be dismissed; it goes when `visible` turns false. */
-export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element {
+function LoadingCard(): React.JSX.Element {
   const { t } = useTranslation();
   const { backgroundColor } = useIsDarkMode();
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+    <LoadingLayer>
       <View testID="loading-modal" style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor }]}>
           <ActivityIndicator size="large" />
@@ -26,7 +32,7 @@ export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element 
           </CommonText>
         </View>
       </View>
-    </Modal>
+    </LoadingLayer>
   );
 }
 
@@ -41,4 +47,3 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: space.huge, alignItems: 'center' },
   text: { marginTop: space.xl },
 });
-

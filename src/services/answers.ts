@@ -203,25 +203,31 @@ export const readCorridors = (datas: unknown): PayoutCorridor[] | undefined =>
 
 // ---- home, history, notifications, banners, top-up ----
 
-/** `get_transaction_list_v2`: the rows of `datas.transaction_list`, their shown fields as texts or amounts. */
+/** One transaction row: its shown fields as texts or amounts, the rest as sent. */
+export const readTransaction = (row: Row): TransactionRecord => ({
+  ...row,
+  ref: text(row.ref),
+  description: text(row.description),
+  total_amount: amount(row.total_amount),
+  currency: text(row.currency),
+  type: text(row.type),
+  time: text(row.time),
+  date_created: text(row.date_created),
+  foreign_currency: optionalText(row.foreign_currency) ?? null,
+  foreign_amount: row.foreign_amount === undefined || row.foreign_amount === null ? null : amount(row.foreign_amount),
+  remittance_status: isRecord(row.remittance_status)
+    ? { message: optionalText(row.remittance_status.message), font_color: optionalText(row.remittance_status.font_color) }
+    : null,
+  details: row.details === undefined ? undefined : readLabelValues(row.details),
+  remittance: row.remittance === undefined ? undefined : listOf(row.remittance, (line) => ({ label: text(line.label), value: text(line.value), font_color: optionalText(line.font_color) })),
+});
+
+/** The records of `datas.transaction_list`, not yet read: a long history reads only the rows it draws. */
+export const transactionRows = (datas: unknown): Row[] | undefined => rows(isRecord(datas) ? datas.transaction_list : undefined);
+
+/** `get_transaction_list_v2`: the rows of `datas.transaction_list`, each read by `readTransaction`. */
 export const readTransactions = (datas: unknown): TransactionRecord[] | undefined =>
-  listOf(isRecord(datas) ? datas.transaction_list : undefined, (row) => ({
-    ...row,
-    ref: text(row.ref),
-    description: text(row.description),
-    total_amount: amount(row.total_amount),
-    currency: text(row.currency),
-    type: text(row.type),
-    time: text(row.time),
-    date_created: text(row.date_created),
-    foreign_currency: optionalText(row.foreign_currency) ?? null,
-    foreign_amount: row.foreign_amount === undefined || row.foreign_amount === null ? null : amount(row.foreign_amount),
-    remittance_status: isRecord(row.remittance_status)
-      ? { message: optionalText(row.remittance_status.message), font_color: optionalText(row.remittance_status.font_color) }
-      : null,
-    details: row.details === undefined ? undefined : readLabelValues(row.details),
-    remittance: row.remittance === undefined ? undefined : listOf(row.remittance, (line) => ({ label: text(line.label), value: text(line.value), font_color: optionalText(line.font_color) })),
-  }));
+  listOf(isRecord(datas) ? datas.transaction_list : undefined, readTransaction);
 
 /** `get_announcement`: the first announcement, none when there is none. */
 export function readAnnouncement(datas: unknown): AnnouncementRecord | undefined {

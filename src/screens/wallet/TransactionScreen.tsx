@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
 import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '@/components';
-import { HorizontalLine, Transaction, shownDate, type TransactionRecord } from '@/components/wallet';
+import { HorizontalLine, Transaction, shownDate } from '@/components/wallet';
 import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
 import { useIsDarkMode } from '@/config/theme';
-import { readCardList, readTransactions } from '@/services/answers';
-import { useFetch } from '@/services/useFetch';
+import { readCardList, readTransaction, text, transactionRows } from '@/services/answers';
+import { useFetch, type ApiResponse } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
 import { groupByArray, type Section } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
@@ -28,9 +28,12 @@ const TYPE_OPTIONS = [
 
 const day = (date: dayjs.Dayjs): string => date.format('YYYY-MM-DD');
 
-const Row = memo(function Row({ record }: { record: TransactionRecord }) {
+type AnswerRow = Record<string, unknown>;
+
+/** A row as the backend sent it, read when it is first drawn: of thousands, only those shown are read. */
+const Row = memo(function Row({ row }: { row: AnswerRow }) {
   const { backgroundColor } = useIsDarkMode();
-  const { ref, ...fields } = record;
+  const { ref, ...fields } = useMemo(() => readTransaction(row), [row]);
   return (
     <View style={{ backgroundColor }}>
       <Transaction {...fields} hash={String(ref ?? '')} />
@@ -50,20 +53,22 @@ const SectionHeader = memo(function SectionHeader({ title, index }: { title: unk
   );
 });
 
-type TransactionSection = SectionListData<TransactionRecord, Section<TransactionRecord>>;
+type TransactionSection = SectionListData<AnswerRow, Section<AnswerRow>>;
 
-const renderItem = ({ item }: SectionListRenderItemInfo<TransactionRecord, Section<TransactionRecord>>) => <Row record={item} />;
+const renderItem = ({ item }: SectionListRenderItemInfo<AnswerRow, Section<AnswerRow>>) => <Row row={item} />;
 const renderSectionHeader = ({ section }: { section: TransactionSection }) => (
   <SectionHeader title={section.title} index={section.index} />
 );
-const keyExtractor = (item: TransactionRecord, index: number) => `${String(item.ref)}:${index}`;
+const keyExtractor = (item: AnswerRow, index: number) => `${text(item.ref)}:${index}`;
 
 /** The member's transaction history: a date range, a card and a type, searched on demand, grouped by day. */
 export function TransactionScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRangeValue & { date?: null }>(APP_START_RANGE);
   const [filters, setFilters] = useState({ zarvoCardNo: '', type: 'transaction' });
-  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  // The rows on show and the answer they came from: until an answer's rows are in, the spinner stays, so
+  // the rows replace it in one drawing, with no empty-list text between.
+  const [shown, setShown] = useState<{ rows: AnswerRow[]; from?: ApiResponse }>({ rows: [] });
   // None until the cards arrive; only then is "Please Choose" offered.
   const [cards, setCards] = useState<LabelValue[] | null>(null);
 
@@ -87,12 +92,15 @@ export function TransactionScreen(): React.JSX.Element {
   }, [search, loadCards]);
 
   useFinish(list, {
-    success: (datas) => setTransactions(readTransactions(datas) ?? []),
+    success: (datas, result) => setShown({ rows: transactionRows(datas) ?? [], from: result }),
   });
   useFinish(userCards, {
+    // A transition: the card options never hold up the list's first rows.
     success: (datas) => {
       const activated = (readCardList(datas)?.activteCardLists ?? []).filter((card) => card.is_activated === 1);
-      setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') })));
+      startTransition(() =>
+        setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') }))),
+      );
     },
   });
 
@@ -108,7 +116,9 @@ export function TransactionScreen(): React.JSX.Element {
     [cards, t],
   );
   const typeOptions = useMemo<LabelValue[]>(() => TYPE_OPTIONS.map((o) => ({ label: t(o.key), value: o.value })), [t]);
-  const sections = useMemo(() => groupByArray(transactions, 'date_created'), [transactions]);
+  const sections = useMemo(() => groupByArray(shown.rows, 'date_created'), [shown.rows]);
+  const drawing = list.status === 200 && !list.loading && list.result !== shown.from;
+  const answered = list.ended > 0 && !drawing;
 
   return (
     <Container style={styles.page} testID="transaction-screen">
@@ -135,7 +145,7 @@ export function TransactionScreen(): React.JSX.Element {
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
         // Under the first load's spinner there is nothing to say yet.
-        ListEmptyComponent={list.ended > 0 ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
+        ListEmptyComponent={answered ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
         // Thousands of rows: draw a screenful first, then small batches around the viewport.
         initialNumToRender={15}
         maxToRenderPerBatch={20}
@@ -144,7 +154,7 @@ export function TransactionScreen(): React.JSX.Element {
         removeClippedSubviews={Platform.OS === 'android'}
       />
       {/* Up from the first frame: the list request goes out as the screen opens. */}
-      <LoadingModal visible={list.loading || list.ended === 0} />
+      <LoadingModal visible={list.loading || !answered} />
     </Container>
   );
 }
