@@ -17,7 +17,7 @@ import type {
 } from '@/screens/remittance/types';
 import type { VirtualAccount } from '@/screens/topup/TransferBodies';
 import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '@/stores/types';
-import { capitalizeFirstLetter, isRecord } from './utils';
+import { capitalizeFirstLetter, isRecord, recordsOf } from './utils';
 
 type Row = Record<string, unknown>;
 
@@ -33,7 +33,7 @@ export const optionalText = (value: unknown): string | undefined =>
 export const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'Y' || value === 'true';
 
 /** The records of a list; anything but a list gives none. */
-export const rows = (value: unknown): Row[] | undefined => (Array.isArray(value) ? value.filter(isRecord) : undefined);
+export const rows = (value: unknown): Row[] | undefined => recordsOf<Row>(value);
 
 /** A list's records read one by one; rows the reader refuses are dropped. */
 export function listOf<T>(value: unknown, read: (row: Row) => T | undefined): T[] | undefined {

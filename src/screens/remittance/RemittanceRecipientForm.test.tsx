@@ -2,30 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { BackHandler } from 'react-native';
 
-import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend } from '@/testing/backend';
+import { ok } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
-import { BRANCHES, FORM, continueButton, openRecipients as open, params } from './recipient.testkit';
-import { SESSION, choose, measureDropdowns, press } from './remittance.testkit';
+import { BRANCHES, FORM, continueButton, params, recipientScreenTests } from './recipient.testkit';
+import { SESSION, choose, press } from './remittance.testkit';
 
-let alert: jest.SpyInstance;
-let backend: FakeBackend;
-
-beforeEach(() => {
-  alert = spyAlerts();
-  measureDropdowns();
-});
-
-const openRecipients = async (...args: Parameters<typeof open>) => {
-  backend = await open(...args);
-};
+const recipients = recipientScreenTests();
 
 describe('the recipient form', () => {
   test('steps through the groups with their checks, loads dependent options and creates the recipient', async () => {
-    await openRecipients();
+    await recipients.open();
     await press('recipient-add-new');
     await screen.findByTestId('recipient-step-title');
-    expect(backend.callsTo('payout_get_recipient_form').map((c) => c.raw)).toEqual([
+    expect(recipients.backend.callsTo('payout_get_recipient_form').map((c) => c.raw)).toEqual([
       JSON.stringify({ recipient_country: 'TH', recipient_type: 'INDIVIDUAL', ...SESSION }),
     ]);
     expect(screen.getByTestId('recipient-step-title')).toHaveTextContent('Recipient details');
@@ -42,9 +31,9 @@ describe('the recipient form', () => {
 
     expect(screen.getByTestId('recipient-step-title')).toHaveTextContent('Account details');
     await choose('field-bankCode', 'Kasikornbank');
-    await waitFor(() => expect(backend.callsTo('payout_get_bank_branches')).toHaveLength(1));
+    await waitFor(() => expect(recipients.backend.callsTo('payout_get_bank_branches')).toHaveLength(1));
     // The param names go out in snake_case; their values come from the group as the form names them.
-    expect(backend.callsTo('payout_get_bank_branches')[0].raw).toBe(JSON.stringify({ bank_code: 'KBANK', country_code: 'TH', ...SESSION }));
+    expect(recipients.backend.callsTo('payout_get_bank_branches')[0].raw).toBe(JSON.stringify({ bank_code: 'KBANK', country_code: 'TH', ...SESSION }));
     await choose('field-branch', 'Sukhumvit, Bangkok');
     // A pattern without anchors passes a value that holds a match.
     await fireEvent.changeText(screen.getByTestId('field-account'), 'x12345678');
@@ -62,11 +51,11 @@ describe('the recipient form', () => {
     expect(screen.getByTestId('field-firstName').props.value).toBe('Ann');
     await press('recipient-step-continue');
     expect(screen.getByTestId('field-account').props.value).toBe('12345678');
-    expect(backend.callsTo('payout_get_recipient_form')).toHaveLength(1);
+    expect(recipients.backend.callsTo('payout_get_recipient_form')).toHaveLength(1);
 
     await press('recipient-step-continue');
     await screen.findByTestId('remittance-confirmation-screen');
-    expect(backend.callsTo('payout_create_recipient_form')[0].raw).toBe(
+    expect(recipients.backend.callsTo('payout_create_recipient_form')[0].raw).toBe(
       JSON.stringify({
         recipient_country: 'TH',
         recipient_type: 'INDIVIDUAL',
@@ -87,7 +76,7 @@ describe('the recipient form', () => {
 
   test('choosing another bank empties the branch and offers the new options', async () => {
     let call = 0;
-    await openRecipients({
+    await recipients.open({
       payout_get_bank_branches: () => ok(call++ === 0 ? BRANCHES : [{ code: 'CNX001', description: 'Nimman, Chiang Mai' }]),
     });
     await press('recipient-add-new');
@@ -96,8 +85,8 @@ describe('the recipient form', () => {
     await choose('field-bankCode', 'Kasikornbank');
     await choose('field-branch', 'Silom, Bangkok');
     await choose('field-bankCode', 'Siam Commercial Bank');
-    await waitFor(() => expect(backend.callsTo('payout_get_bank_branches')).toHaveLength(2));
-    expect(JSON.parse(backend.callsTo('payout_get_bank_branches')[1].raw)).toMatchObject({ bank_code: 'SCB' });
+    await waitFor(() => expect(recipients.backend.callsTo('payout_get_bank_branches')).toHaveLength(2));
+    expect(JSON.parse(recipients.backend.callsTo('payout_get_bank_branches')[1].raw)).toMatchObject({ bank_code: 'SCB' });
     await fireEvent.changeText(screen.getByTestId('field-account'), '12345678');
     expect(continueButton()).toBeDisabled();
     await choose('field-branch', 'Nimman, Chiang Mai');
@@ -105,7 +94,7 @@ describe('the recipient form', () => {
   });
 
   test('a refused creation alerts and keeps the last step with its values', async () => {
-    await openRecipients({ payout_create_recipient_form: { status: 422, body: { message: 'Account number is not valid' } } });
+    await recipients.open({ payout_create_recipient_form: { status: 422, body: { message: 'Account number is not valid' } } });
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
     await press('recipient-step-continue');
@@ -113,7 +102,7 @@ describe('the recipient form', () => {
     await choose('field-branch', 'Silom, Bangkok');
     await fireEvent.changeText(screen.getByTestId('field-account'), '12345678');
     await press('recipient-step-continue');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'Account number is not valid', undefined));
+    await waitFor(() => expect(recipients.alert).toHaveBeenCalledWith('Something is wrong', 'Account number is not valid', undefined));
     expect(currentRoute()).toBe('RemittanceRecipient');
     expect(screen.getByTestId('field-account').props.value).toBe('12345678');
   });
@@ -121,7 +110,7 @@ describe('the recipient form', () => {
   test('the system back button steps back through the form to the list, as the arrow does', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const pressBack = () => act(async () => void (listen.mock.calls.at(-1)?.[1] as () => boolean)());
-    await openRecipients();
+    await recipients.open();
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
     await press('recipient-step-continue');
@@ -137,11 +126,11 @@ describe('the recipient form', () => {
     const odd = structuredClone(FORM);
     const branch = odd[1].fields[2] as { dependency: { endpoint: string } };
     branch.dependency.endpoint = '../../elsewhere?x=1';
-    await openRecipients({ payout_get_recipient_form: ok(odd) });
+    await recipients.open({ payout_get_recipient_form: ok(odd) });
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
     await press('recipient-step-continue');
     await choose('field-bankCode', 'Kasikornbank');
-    expect(backend.calls.some((c) => c.url.includes('elsewhere'))).toBe(false);
+    expect(recipients.backend.calls.some((c) => c.url.includes('elsewhere'))).toBe(false);
   });
 });

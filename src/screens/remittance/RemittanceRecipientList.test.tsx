@@ -1,27 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend } from '@/testing/backend';
+import { ok } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
-import { openRecipients as open, params } from './recipient.testkit';
-import { QUOTE, SESSION, THAILAND, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
+import { params, recipientScreenTests } from './recipient.testkit';
+import { QUOTE, SESSION, THAILAND, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 
-let alert: jest.SpyInstance;
-let backend: FakeBackend;
-
-beforeEach(() => {
-  alert = spyAlerts();
-  measureDropdowns();
-});
-
-const openRecipients = async (...args: Parameters<typeof open>) => {
-  backend = await open(...args);
-};
+const recipients = recipientScreenTests();
 
 describe('the list', () => {
   test('lists the corridor\'s recipients; a hidden one cannot be chosen; Continue opens the confirmation', async () => {
-    await openRecipients();
-    expect(backend.callsTo('payout_get_recipients_list')[0].raw).toBe(
+    await recipients.open();
+    expect(recipients.backend.callsTo('payout_get_recipients_list')[0].raw).toBe(
       JSON.stringify({ recipient_country: 'TH', recipient_type: 'INDIVIDUAL', receiving_institution_type: 'BANK', ...SESSION }),
     );
     expect(screen.getByText('Select Recipient')).toBeOnTheScreen();
@@ -40,13 +29,13 @@ describe('the list', () => {
     // Back from the confirmation: the list is asked for again and the choice stays.
     await press('navbar-back');
     await screen.findByTestId('remittance-recipient-screen');
-    await waitFor(() => expect(backend.callsTo('payout_get_recipients_list')).toHaveLength(2));
+    await waitFor(() => expect(recipients.backend.callsTo('payout_get_recipients_list')).toHaveLength(2));
     expect(screen.getByTestId('recipient-R-1-chosen')).toBeOnTheScreen();
   });
 
   test('an empty list says so and offers Add New alone', async () => {
     await openRemittance({ payout_get_recipients_list: ok([]) }).then(async (b) => {
-      backend = b;
+      recipients.backend = b;
       await quoteThailand(b);
       await press('remittance-continue');
     });
@@ -57,33 +46,33 @@ describe('the list', () => {
 
 describe('deleting a recipient', () => {
   test('passes the PIN gate, sends the hash once, tells of success and reloads the list', async () => {
-    await openRecipients();
+    await recipients.open();
     await press('recipient-R-1-delete');
     expect(screen.queryByTestId('recipient-R-1-chosen')).toBeNull();
     await typePin();
-    await waitFor(() => expect(backend.callsTo('payout_update_recipient_status')).toHaveLength(1));
-    expect(backend.callsTo('payout_update_recipient_status')[0].raw).toBe(
+    await waitFor(() => expect(recipients.backend.callsTo('payout_update_recipient_status')).toHaveLength(1));
+    expect(recipients.backend.callsTo('payout_update_recipient_status')[0].raw).toBe(
       JSON.stringify({ recipient_id: 'R-1', status: 'DELETE', verification_hash: 'pin-hash', ...SESSION }),
     );
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Recipient has been deleted', undefined));
-    await waitFor(() => expect(backend.callsTo('payout_get_recipients_list').length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(recipients.alert).toHaveBeenCalledWith('Success', 'Recipient has been deleted', undefined));
+    await waitFor(() => expect(recipients.backend.callsTo('payout_get_recipients_list').length).toBeGreaterThanOrEqual(3));
     expect(currentRoute()).toBe('RemittanceRecipient');
     expect(params()).toEqual({ quote: QUOTE, remittanceInput: THAILAND });
   });
 
   test('a refusal alerts; deleting again asks for the PIN again and sends a new hash', async () => {
     let hashes = 0;
-    await openRecipients({
+    await recipients.open({
       validate_pin: () => ok({ verification_hash: `hash-${++hashes}` }),
       payout_update_recipient_status: { status: 422, body: { message: 'Recipient is in use' } },
     });
     await press('recipient-R-1-delete');
     await typePin();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'Recipient is in use', undefined));
+    await waitFor(() => expect(recipients.alert).toHaveBeenCalledWith('Something is wrong', 'Recipient is in use', undefined));
     await press('recipient-R-1-delete');
     await typePin();
-    await waitFor(() => expect(backend.callsTo('payout_update_recipient_status')).toHaveLength(2));
-    expect(backend.callsTo('payout_update_recipient_status').map((c) => JSON.parse(c.raw).verification_hash)).toEqual(['hash-2', 'hash-3']);
+    await waitFor(() => expect(recipients.backend.callsTo('payout_update_recipient_status')).toHaveLength(2));
+    expect(recipients.backend.callsTo('payout_update_recipient_status').map((c) => JSON.parse(c.raw).verification_hash)).toEqual(['hash-2', 'hash-3']);
     expect(within(screen.getByTestId('remittance-recipient-screen')).queryByTestId('loading-modal')).toBeNull();
   });
 });

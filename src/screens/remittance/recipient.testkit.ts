@@ -2,8 +2,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
+import { spyAlerts } from '@/testing/alerts';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
-import { openRemittance, press, quoteThailand } from './remittance.testkit';
+import { measureDropdowns, openRemittance, press, quoteThailand } from './remittance.testkit';
 
 export const FORM = [
   {
@@ -74,3 +75,25 @@ export async function openRecipients(extra: Record<string, Handler | Reply> = {}
 
 export const continueButton = () => screen.getByTestId('recipient-step-continue');
 export const params = () => navigationRef.getCurrentRoute()?.params;
+
+export interface RecipientScreenTests {
+  /** The alert spy of the running test. */
+  alert: jest.SpyInstance;
+  /** The backend of the screen the running test opened last. */
+  backend: FakeBackend;
+  /** Opens the recipient screen (see `openRecipients`) and keeps its backend. */
+  open: (extra?: Record<string, Handler | Reply>) => Promise<void>;
+}
+
+/** A recipient test file's shared state: before each test an alert spy and measured dropdowns. */
+export function recipientScreenTests(): RecipientScreenTests {
+  const state = {} as RecipientScreenTests;
+  beforeEach(() => {
+    state.alert = spyAlerts();
+    measureDropdowns();
+  });
+  state.open = async (extra) => {
+    state.backend = await openRecipients(extra);
+  };
+  return state;
+}
