@@ -56,9 +56,8 @@ async function waitFor(url: string, child: ChildProcess, name: string): Promise<
   }
 }
 
-async function startService(label: string, root: string, port: number): Promise<Server & { database: string }> {
-  const database = join(work, `${port}.db`);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+function spawnService(root: string, port: number, database: string): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: root,
     env: {
       ...env,
@@ -71,10 +70,27 @@ async function startService(label: string, root: string, port: number): Promise<
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  children.push(child);
+}
+
+/**
+ * A service on a database of its own. The service holds its file alone while it runs, so `prepare` (adding
+ * rows) runs between a first start, which makes and seeds the file, and the measured one.
+ */
+async function startService(label: string, root: string, port: number, prepare: (database: string) => void): Promise<Server> {
+  const database = join(work, `${port}.db`);
   const url = `http://127.0.0.1:${port}`;
+  const first = spawnService(root, port, database);
+  children.push(first);
+  await waitFor(url, first, label);
+  await new Promise((resolve) => {
+    first.once('exit', resolve);
+    first.kill('SIGTERM');
+  });
+  prepare(database);
+  const child = spawnService(root, port, database);
+  children.push(child);
   await waitFor(url, child, label);
-  return { label, url, child, database };
+  return { label, url, child };
 }
 
 async function startBare(port: number): Promise<Server> {
@@ -184,19 +200,17 @@ const ADDRESS = {
 };
 
 async function main(): Promise<void> {
-  const bare = await startBare(PORT_BASE + 1);
-  const services = [await startService('member service', SERVER_ROOT, PORT_BASE + 2)];
-  if (env.BENCH_BASELINE_ROOT) services.push(await startService('baseline service', env.BENCH_BASELINE_ROOT, PORT_BASE + 3));
   const history = [
     { from: '2019-06-01', rows: 40 },
     { from: '2020-01-01', rows: 4000 },
     ...(BIG_HISTORY ? [{ from: '2010-01-01', rows: 40_000 }] : []),
   ];
+  const withHistory = (database: string): void => addHistory(database, history);
+  const bare = await startBare(PORT_BASE + 1);
+  const services = [await startService('member service', SERVER_ROOT, PORT_BASE + 2, withHistory)];
+  if (env.BENCH_BASELINE_ROOT) services.push(await startService('baseline service', env.BENCH_BASELINE_ROOT, PORT_BASE + 3, withHistory));
   const sessions = new Map<string, Session>();
-  for (const service of services) {
-    addHistory(service.database, history);
-    sessions.set(service.label, await signIn(service.url));
-  }
+  for (const service of services) sessions.set(service.label, await signIn(service.url));
 
   const failures: string[] = [];
   const step = async (name: string, url: string, body: unknown, headers: Record<string, string>): Promise<void> => {

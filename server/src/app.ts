@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import pino from 'pino';
 import { answerHeaders } from './core/answerHeaders.ts';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
@@ -48,8 +48,7 @@ const CLIENT_ERRORS: Record<string, string> = {
 /**
  * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Lines are
  * gathered up to 4 KB and written at least every 250 ms, so a busy service writes in blocks and a quiet one
- * still shows each request at once; closing the service writes what is left. Fastify's own request lines
- * are off: they carry the address with its query and path, which may hold a secret.
+ * still shows each request at once; closing the service writes what is left.
  */
 function logger(options: ServerOptions) {
   const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 250 });
@@ -65,6 +64,24 @@ function logger(options: ServerOptions) {
   return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush };
 }
 
+/**
+ * Fastify's request line, one record per request as it finishes: method, route pattern, status, duration.
+ * Never a header, body, query or path. Fastify's other per-request lines stay off: they carry the address,
+ * which may hold a secret.
+ */
+class RequestLog extends LogController {
+  constructor() {
+    super({ disableRequestLogging: true });
+  }
+
+  override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+    request.log.info(
+      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      'request',
+    );
+  }
+}
+
 /** The member service. Each area of the API is a list of routes; the conventions live in core/api.ts. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
@@ -77,7 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const log = logger(options);
   const app = Fastify({
     logger: log.options,
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new RequestLog(),
     // Requests log through the service's logger itself: a child logger per request costs more than its id is worth.
     childLoggerFactory: (parent) => parent,
     bodyLimit: 64 * 1024 });
@@ -87,15 +104,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Limits are taken where a route needs them (sign-in, e-mail codes), never on every request.
   void app.register(rateLimit, { global: false });
   answerHeaders(app, settings.allowedOrigins);
-
-  // One record per request: method, route pattern, status, duration. Never a header, body, query or path.
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
-      'request',
-    );
-    done();
-  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error);

@@ -1,5 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { buildServer } from './app.ts';
 import { SettingsError, settingsFromEnv, type StartSettings } from './core/settings.ts';
 
@@ -19,7 +20,16 @@ try {
 }
 
 const { port, host, production, options } = start;
-const app = buildServer(options);
+let app: ReturnType<typeof buildServer>;
+try {
+  app = buildServer(options);
+} catch (error) {
+  // The service holds its database file alone: a second one on the same file stops here.
+  if (error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY') {
+    fail(`Member service not started: the database ${options.databasePath} is in use by another process.`);
+  }
+  throw error;
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

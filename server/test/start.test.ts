@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { DEFAULT_DEMO } from '../src/app.ts';
@@ -100,6 +102,23 @@ describe('production start', () => {
         run.child.kill('SIGTERM');
         await exited(run.child);
       }
+    }
+  });
+
+  test('a second service on the same database file refuses to start in one line; the first keeps serving', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'member-db-'));
+    const file = { NODE_ENV: 'development', DATABASE_PATH: join(dir, 'member.db'), HOST: '127.0.0.1', PORT: '0' };
+    const first = start(file);
+    try {
+      const url = await listening(first);
+      const second = start(file);
+      assert.equal(await exited(second.child), 1);
+      assert.equal(second.output().err.trim(), `Member service not started: the database ${file.DATABASE_PATH} is in use by another process.`);
+      assert.equal((await login(url)).status, 200);
+    } finally {
+      first.child.kill('SIGTERM');
+      await exited(first.child);
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

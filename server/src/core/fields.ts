@@ -56,7 +56,11 @@ export function fieldLabel(field: string): string {
 
 /** A required text field; an empty text counts as missing. */
 export function text(body: Body, field: string, rules: TextRules = {}): string {
-  const value = body[field];
+  return requiredText(body[field], field, rules);
+}
+
+/** A required text given as its value, for a field nested in a record; `field` is its path in refusals. */
+export function requiredText(value: unknown, field: string, rules: TextRules = {}): string {
   if (value === undefined || value === null || value === '') {
     throw badField(field, `The ${fieldLabel(field)} field is required.`);
   }
@@ -98,7 +102,12 @@ function cleaned(field: string, value: string): string {
 
 /** A required text that a member typed (a name, an address line): trimmed; all blank or control characters refused. */
 export function typedText(body: Body, field: string, rules: TextRules = {}): string {
-  return cleaned(field, text(body, field, rules));
+  return typedValue(body[field], field, rules);
+}
+
+/** `typedText` given the value, for a field nested in a record; `field` is its path in refusals. */
+export function typedValue(value: unknown, field: string, rules: TextRules = {}): string {
+  return cleaned(field, requiredText(value, field, rules));
 }
 
 /** An optional typed text: absent, empty or all blank gives undefined; control characters are refused. */
@@ -111,7 +120,11 @@ export function optionalTypedText(body: Body, field: string, rules: TextRules = 
 
 /** A required JSON object field (not a list), e.g. a nested record. */
 export function record(body: Body, field: string): Body {
-  const value = body[field];
+  return recordValue(body[field], field);
+}
+
+/** `record` given the value, for a record nested in another; `field` is its path in refusals. */
+export function recordValue(value: unknown, field: string): Body {
   if (value === undefined || value === null) throw badField(field, `The ${fieldLabel(field)} field is required.`);
   if (typeof value !== 'object' || Array.isArray(value)) throw badField(field, `The ${fieldLabel(field)} field must be a record.`);
   return value as Body;

@@ -17,6 +17,8 @@ export interface TokenHolder {
   created_at: number;
 }
 
+type HolderValues = [number, number, string, number, number | null, number, number | null, number | null, number | null, number];
+
 /** Bearer tokens: random, kept as SHA-256, with an expiry; renewable for a grace window after it. */
 export class Tokens {
   private readonly insert;
@@ -31,11 +33,15 @@ export class Tokens {
     this.insert = db.prepare<[number, string, number, number, number]>(
       'INSERT INTO api_tokens (member_id, token_hash, created_at, expires_at, session_started_at) VALUES (?, ?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string], TokenHolder>(
-      `SELECT t.id AS tokenId, t.member_id AS memberId, m.enc_uid AS encUid, m.locked, m.deletion_due_at, t.expires_at,
-         t.refreshed_at, t.revoked_at, t.session_started_at, t.created_at
-       FROM api_tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ?`,
-    );
+    // Read as a list of values, in the holder's order: every request makes one, and a record of named
+    // columns is built key by key.
+    this.lookup = db
+      .prepare<[string], HolderValues>(
+        `SELECT t.id, t.member_id, m.enc_uid, m.locked, m.deletion_due_at, t.expires_at, t.refreshed_at, t.revoked_at,
+           t.session_started_at, t.created_at
+         FROM api_tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ?`,
+      )
+      .raw();
     this.markRefreshed = db.prepare<[number, number]>(
       'UPDATE api_tokens SET refreshed_at = ? WHERE id = ? AND refreshed_at IS NULL',
     );
@@ -46,6 +52,24 @@ export class Tokens {
     this.revokeOtherTokens = db.prepare<[number, number, number]>(
       'UPDATE api_tokens SET revoked_at = ? WHERE member_id = ? AND id <> ? AND revoked_at IS NULL',
     );
+  }
+
+  private holder(token: string): TokenHolder | undefined {
+    const row = this.lookup.get(digest(token));
+    if (row === undefined) return undefined;
+    const [tokenId, memberId, encUid, locked, deletionDueAt, expiresAt, refreshedAt, revokedAt, sessionStartedAt, createdAt] = row;
+    return {
+      tokenId,
+      memberId,
+      encUid,
+      locked,
+      deletion_due_at: deletionDueAt,
+      expires_at: expiresAt,
+      refreshed_at: refreshedAt,
+      revoked_at: revokedAt,
+      session_started_at: sessionStartedAt,
+      created_at: createdAt,
+    };
   }
 
   /** A new token; a renewal carries the session's sign-in time on. */
@@ -63,7 +87,7 @@ export class Tokens {
    */
   authenticate(token: string | undefined): TokenHolder {
     if (token === undefined) throw unauthenticated('You are not signed in.');
-    const holder = this.lookup.get(digest(token));
+    const holder = this.holder(token);
     if (holder === undefined) throw unauthenticated();
     const now = this.services.now();
     const refusal = accessRefusal(holder, now);
@@ -92,7 +116,7 @@ export class Tokens {
     const { settings, now: clock, db } = this.services;
     return db.transaction(() => {
       if (token === undefined) throw unauthenticated('You are not signed in.');
-      const row = this.lookup.get(digest(token));
+      const row = this.holder(token);
       if (row === undefined || row.encUid !== encUid) throw unauthenticated();
       const now = clock();
       const refusal = accessRefusal(row, now);

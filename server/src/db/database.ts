@@ -48,8 +48,10 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') {
-    // WAL lets reads go on beside a write. Every commit is synced (FULL): an acknowledged money movement
-    // must survive a power cut, not only a crash of the service.
+    // Every commit is synced (FULL): an acknowledged money movement must survive a power cut, not only a
+    // crash of the service. The service is the file's one user, so it holds the file alone (no lock taken
+    // and given back around each statement); WAL keeps a crash's half-written commit out of the file.
+    db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
   }

@@ -1,47 +1,52 @@
 import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { COUNTRY_NAMES } from '../core/countries.ts';
 import { badField } from '../core/errors.ts';
-import { type Body, fieldLabel, record, typedText } from '../core/fields.ts';
+import { type Body, fieldLabel, record, recordValue, typedValue } from '../core/fields.ts';
 import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
-// The fields the address form edits, with their longest lengths; every one is mandatory.
-const FIELDS: [keyof Omit<Address, 'country_code' | 'country_name'>, number][] = [
-  ['address1', 35],
-  ['address2', 35],
-  ['city', 255],
-  ['postcode', 255],
-  ['state', 255],
-];
+// The longest length of each field the address form edits; every one is mandatory.
+const MAX = { address1: 35, address2: 35, city: 255, postcode: 255, state: 255, country_code: 3 } as const;
+
+type Field = keyof typeof MAX;
+
+/** Each field's path in refusals ("addr_list.billing.city"), made once per address type. */
+const pathsOf = (type: AddressType): Record<Field | 'record', string> => {
+  const path = `addr_list.${type}`;
+  const field = (name: Field): string => `${path}.${name}`;
+  return {
+    record: path,
+    address1: field('address1'),
+    address2: field('address2'),
+    city: field('city'),
+    postcode: field('postcode'),
+    state: field('state'),
+    country_code: field('country_code'),
+  };
+};
+
+const PATHS: Record<AddressType, Record<Field | 'record', string>> = { residential: pathsOf('residential'), billing: pathsOf('billing') };
 
 /**
- * One address of `addr_list`, its texts trimmed. Errors name the field by its path
- * ("addr_list.billing.city"). The app sends back what it loaded, so other fields (`type`,
- * `country_name`, …) are ignored: the key says the type, and the name is this service's name for the code.
+ * One address of `addr_list`, its texts trimmed, checked field by field in the form's order. The app sends
+ * back what it loaded, so other fields (`type`, `country_name`, …) are ignored: the key says the type, and
+ * the name is this service's name for the code.
  */
 function readAddress(addrList: Body, type: AddressType): Address {
   const paths = PATHS[type];
-  const fields = record({ [paths.record]: addrList[type] }, paths.record);
-  const address = {} as Address;
-  for (const [field, max, path] of paths.fields) address[field] = typedText({ [path]: fields[field] }, path, { max });
-  const code = typedText({ [paths.country]: fields.country_code }, paths.country, { max: 3 });
+  const fields = recordValue(addrList[type], paths.record);
+  const address1 = addressField(fields, paths, 'address1');
+  const address2 = addressField(fields, paths, 'address2');
+  const city = addressField(fields, paths, 'city');
+  const postcode = addressField(fields, paths, 'postcode');
+  const state = addressField(fields, paths, 'state');
+  const code = addressField(fields, paths, 'country_code');
   const name = COUNTRY_NAMES.get(code);
-  if (name === undefined) throw badField(paths.country, `The ${fieldLabel(paths.country)} must be a country of the list.`);
-  return { ...address, country_code: code, country_name: name };
+  if (name === undefined) throw badField(paths.country_code, `The ${fieldLabel(paths.country_code)} must be a country of the list.`);
+  return { address1, address2, city, postcode, state, country_code: code, country_name: name };
 }
 
-interface AddressPaths {
-  record: string;
-  country: string;
-  fields: readonly (readonly [(typeof FIELDS)[number][0], number, string])[];
-}
-
-function pathsOf(type: AddressType): AddressPaths {
-  const path = `addr_list.${type}`;
-  return { record: path, country: `${path}.country_code`, fields: FIELDS.map(([field, max]) => [field, max, `${path}.${field}`] as const) };
-}
-
-// The field paths of each address, made once.
-const PATHS: Record<AddressType, AddressPaths> = { residential: pathsOf('residential'), billing: pathsOf('billing') };
+const addressField = (fields: Body, paths: Record<Field, string>, name: Field): string =>
+  typedValue(fields[name], paths[name], { max: MAX[name] });
 
 /** The member's residential and billing addresses. */
 export function addressRoutes(api: Api): Route[] {
