@@ -4,9 +4,11 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
+import { Navbar } from '@/components';
 import { Transaction, type TransactionRecord } from '@/components/wallet';
 import { TransactionScreen } from '@/screens/wallet/TransactionScreen';
 import { benchRows } from '../rows';
@@ -36,9 +38,20 @@ const opened = (): void => {
   (globalThis as { __benchStart?: number }).__benchStart = performance.now();
 };
 
+/**
+ * Stands in for the screen a member opens the history from: like every screen of the app it has the top
+ * bar, with a translated title and an icon button, so the code every screen shares (translation lookups,
+ * the icon font) has run before the tap, as in the app, and neither side pays for its first use.
+ */
 function Launcher({ navigation }: NativeStackScreenProps<BenchStack, 'Launcher'>): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View style={styles.launcher}>
+      <Navbar
+        title={t('tab-home')}
+        withBackButton={false}
+        rightButton={{ name: 'notifications-outline', onPress: () => undefined, accessibilityLabel: t('a11y-notifications') }}
+      />
       {(['Transaction', 'Bare'] as const).map((name) => (
         <Pressable
           key={name}
