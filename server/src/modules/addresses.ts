@@ -45,8 +45,9 @@ function readAddress(addrList: Body, type: AddressType): Address {
   return { address1, address2, city, postcode, state, country_code: code, country_name: name };
 }
 
-const addressField = (fields: Body, paths: Record<Field, string>, name: Field): string =>
-  typedValue(fields[name], paths[name], { max: MAX[name] });
+const RULES = Object.fromEntries(Object.entries(MAX).map(([name, max]) => [name, { max }])) as Record<Field, { max: number }>;
+
+const addressField = (fields: Body, paths: Record<Field, string>, name: Field): string => typedValue(fields[name], paths[name], RULES[name]);
 
 /** The member's residential and billing addresses. */
 export function addressRoutes(api: Api): Route[] {
