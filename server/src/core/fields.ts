@@ -59,8 +59,8 @@ export function text(body: Body, field: string, rules: TextRules = {}): string {
   return requiredText(body[field], field, rules);
 }
 
-/** A required text given as its value, for a field nested in a record; `field` is its path in refusals. */
-export function requiredText(value: unknown, field: string, rules: TextRules = {}): string {
+/** A required text given as its value; `field` names it in refusals. */
+function requiredText(value: unknown, field: string, rules: TextRules = {}): string {
   if (value === undefined || value === null || value === '') {
     throw badField(field, `The ${fieldLabel(field)} field is required.`);
   }

@@ -4,27 +4,32 @@ import { badField } from '../core/errors.ts';
 import { type Body, fieldLabel, record, recordValue, typedValue } from '../core/fields.ts';
 import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
-// The longest length of each field the address form edits; every one is mandatory.
+// The longest length of each field the address form edits, in the form's order; every one is mandatory.
 const MAX = { address1: 35, address2: 35, city: 255, postcode: 255, state: 255, country_code: 3 } as const;
 
 type Field = keyof typeof MAX;
 
-/** Each field's path in refusals ("addr_list.billing.city"), made once per address type. */
-const pathsOf = (type: AddressType): Record<Field | 'record', string> => {
-  const path = `addr_list.${type}`;
-  const field = (name: Field): string => `${path}.${name}`;
-  return {
-    record: path,
-    address1: field('address1'),
-    address2: field('address2'),
-    city: field('city'),
-    postcode: field('postcode'),
-    state: field('state'),
-    country_code: field('country_code'),
-  };
-};
+interface FieldCheck {
+  /** The field's path in refusals ("addr_list.billing.city"). */
+  path: string;
+  rules: { max: number };
+}
 
-const PATHS: Record<AddressType, Record<Field | 'record', string>> = { residential: pathsOf('residential'), billing: pathsOf('billing') };
+interface AddressChecks {
+  record: string;
+  fields: Record<Field, FieldCheck>;
+}
+
+/** The checks of one address type, made once. */
+function checksOf(type: AddressType): AddressChecks {
+  const record = `addr_list.${type}`;
+  const fields = Object.fromEntries(
+    Object.entries(MAX).map(([name, max]) => [name, { path: `${record}.${name}`, rules: { max } }]),
+  ) as Record<Field, FieldCheck>;
+  return { record, fields };
+}
+
+const CHECKS: Record<AddressType, AddressChecks> = { residential: checksOf('residential'), billing: checksOf('billing') };
 
 /**
  * One address of `addr_list`, its texts trimmed, checked field by field in the form's order. The app sends
@@ -32,22 +37,23 @@ const PATHS: Record<AddressType, Record<Field | 'record', string>> = { residenti
  * the name is this service's name for the code.
  */
 function readAddress(addrList: Body, type: AddressType): Address {
-  const paths = PATHS[type];
-  const fields = recordValue(addrList[type], paths.record);
-  const address1 = addressField(fields, paths, 'address1');
-  const address2 = addressField(fields, paths, 'address2');
-  const city = addressField(fields, paths, 'city');
-  const postcode = addressField(fields, paths, 'postcode');
-  const state = addressField(fields, paths, 'state');
-  const code = addressField(fields, paths, 'country_code');
+  const checks = CHECKS[type];
+  const given = recordValue(addrList[type], checks.record);
+  const address1 = addressField(given, checks, 'address1');
+  const address2 = addressField(given, checks, 'address2');
+  const city = addressField(given, checks, 'city');
+  const postcode = addressField(given, checks, 'postcode');
+  const state = addressField(given, checks, 'state');
+  const code = addressField(given, checks, 'country_code');
   const name = COUNTRY_NAMES.get(code);
-  if (name === undefined) throw badField(paths.country_code, `The ${fieldLabel(paths.country_code)} must be a country of the list.`);
+  const country = checks.fields.country_code.path;
+  if (name === undefined) throw badField(country, `The ${fieldLabel(country)} must be a country of the list.`);
   return { address1, address2, city, postcode, state, country_code: code, country_name: name };
 }
 
-const RULES = Object.fromEntries(Object.entries(MAX).map(([name, max]) => [name, { max }])) as Record<Field, { max: number }>;
-
-const addressField = (fields: Body, paths: Record<Field, string>, name: Field): string => typedValue(fields[name], paths[name], RULES[name]);
+// A module function, not a closure made per request.
+const addressField = (given: Body, checks: AddressChecks, name: Field): string =>
+  typedValue(given[name], checks.fields[name].path, checks.fields[name].rules);
 
 /** The member's residential and billing addresses. */
 export function addressRoutes(api: Api): Route[] {
