@@ -49,6 +49,13 @@ type Limiter = (request: FastifyRequest, options?: { increment?: boolean; refund
 }>;
 
 /**
+ * A limit of `max` tries per client address in a window, in @fastify/rate-limit's store. Made on first use:
+ * the plugin's factory exists once the service has started.
+ */
+const addressLimit = (app: FastifyInstance, name: string, max: number, windowMs: number): Limiter =>
+  app.createRateLimit({ max, timeWindow: windowMs, keyGenerator: (request) => `${name}:${request.ip}` }) as Limiter;
+
+/**
  * Bounds password guessing: a member's sign-in cools off after a run of wrong passwords, a client address
  * after a number of wrong passwords in a window (@fastify/rate-limit: each try takes a slot, a right
  * password gives it back), and the costly hash checks of passwords run in a small lane of their own so that
@@ -75,11 +82,7 @@ export class PasswordGuard {
 
   private limiter(): Limiter {
     const { settings } = this.services;
-    this.addressLimiter ??= this.app.createRateLimit({
-      max: settings.passwordFailuresPerAddress,
-      timeWindow: settings.passwordAddressWindowMs,
-      keyGenerator: (request) => `password:${request.ip}`,
-    }) as Limiter;
+    this.addressLimiter ??= addressLimit(this.app, 'password', settings.passwordFailuresPerAddress, settings.passwordAddressWindowMs);
     return this.addressLimiter;
   }
 
@@ -154,11 +157,7 @@ export class CodeRequestLimit {
 
   async take(request: FastifyRequest): Promise<void> {
     const { settings } = this.services;
-    this.limiter ??= this.app.createRateLimit({
-      max: settings.otpRequestsPerAddress,
-      timeWindow: settings.otpRequestWindowMs,
-      keyGenerator: (r) => `otp:${r.ip}`,
-    }) as Limiter;
+    this.limiter ??= addressLimit(this.app, 'otp', settings.otpRequestsPerAddress, settings.otpRequestWindowMs);
     const slot = await this.limiter(request);
     if (!slot.isAllowed && slot.isExceeded) {
       throw new ApiError(
