@@ -27,6 +27,7 @@ const FRAMED_BOX = `(id) => {
 
 /** Opens the dropdown and checks that its list opens under the field's box, as wide as it. */
 async function opensAligned(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).waitFor();
   const field = (await page.evaluate(`(${FRAMED_BOX})(${JSON.stringify(testID)})`)) as Box | null;
   assert.ok(field, `no box around ${testID}`);
   await page.getByTestId(testID).click();

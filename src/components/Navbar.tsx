@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -22,7 +23,7 @@ export interface NavbarProps {
 const icon = require('@/uniqueAssets/icon.png');
 
 /** The top bar: left slot, centre, right slot. It has no background of its own. */
-export function Navbar({
+export const Navbar = memo(function Navbar({
   title = '',
   withBackButton = true,
   leftButton,
@@ -57,7 +58,7 @@ export function Navbar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, paddingHorizontal: space.xl },

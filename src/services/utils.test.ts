@@ -4,6 +4,7 @@ import {
   camelToSnakeCase,
   capitalizeFirstLetter,
   createRandomString,
+  flatSections,
   formatCreditCard,
   groupByArray,
   mask,
@@ -98,6 +99,21 @@ describe('utils', () => {
       [1, 2, [4]],
       ['1', 3, [5]],
     ]);
+  });
+
+  // Each case: the titles in list order, then the flat order of the items and where each section begins.
+  it.each<[string, unknown[], number[], [number, unknown, number][]]>([
+    ['days already together', ['d1', 'd1', 'd2', 'd3', 'd3'], [0, 1, 2, 3, 4], [[0, 'd1', 0], [2, 'd2', 1], [3, 'd3', 2]]],
+    ['a day that comes back', ['d1', 'd2', 'd1', 'd2', 'd3'], [0, 2, 1, 3, 4], [[0, 'd1', 0], [2, 'd2', 1], [4, 'd3', 2]]],
+    ['no conversion between number and text', [1, '1', 1], [0, 2, 1], [[0, 1, 0], [2, '1', 1]]],
+    ['nothing', [], [], []],
+  ])('flatSections lays the sections of groupByArray end to end: %s', (_, titles, order, heads) => {
+    const items = titles.map((d, n) => ({ d, n }));
+    const flat = flatSections(items, 'd');
+    expect(flat.items.map((i) => i.n)).toEqual(order);
+    expect([...flat.heads].map(([at, head]) => [at, head.title, head.index])).toEqual(heads);
+    const sections = groupByArray(items, 'd');
+    expect(sections.flatMap((s) => s.data)).toEqual(flat.items);
   });
 
   it.each([

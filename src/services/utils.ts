@@ -81,6 +81,39 @@ export function groupByArray<T extends object>(list: readonly T[], key: string):
   return sections;
 }
 
+/** A section's place in a flat list: its title and position among the sections. */
+export type SectionHead = Pick<Section<unknown>, 'title' | 'index'>;
+
+/**
+ * The sections of `groupByArray` laid end to end for one flat list: the items in section order, and at
+ * the position of each section's first item its head. An answer that already brings each title's items
+ * together (a history sorted by day) keeps its own list, read in one pass; any other is grouped.
+ */
+export function flatSections<T extends object>(list: readonly T[], key: string): { items: readonly T[]; heads: ReadonlyMap<number, SectionHead> } {
+  const heads = new Map<number, SectionHead>();
+  const seen = new Set<unknown>();
+  let previous: unknown;
+  for (let i = 0; i < list.length; i += 1) {
+    const title = (list[i] as Record<string, unknown>)[key];
+    if (i > 0 && title === previous) continue;
+    if (seen.has(title)) return flatten(groupByArray(list, key));
+    seen.add(title);
+    heads.set(i, { title, index: heads.size });
+    previous = title;
+  }
+  return { items: list, heads };
+}
+
+function flatten<T>(sections: readonly Section<T>[]): { items: readonly T[]; heads: ReadonlyMap<number, SectionHead> } {
+  const items: T[] = [];
+  const heads = new Map<number, SectionHead>();
+  for (const { title, index, data } of sections) {
+    heads.set(items.length, { title, index });
+    for (const item of data) items.push(item);
+  }
+  return { items, heads };
+}
+
 export function formatCreditCard(text: string): string {
   const value = String(text ?? '');
   return value.match(/.{1,4}/g)?.join(' ') ?? '';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '@/components';
 import { HorizontalLine, Transaction, shownDate } from '@/components/wallet';
@@ -9,9 +9,9 @@ import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
 import { useIsDarkMode } from '@/config/theme';
 import { readCardList, readTransaction, text, transactionRows } from '@/services/answers';
-import { useFetch, type ApiResponse } from '@/services/useFetch';
-import { useFinish } from '@/services/useFinish';
-import { groupByArray, type Section } from '@/services/utils';
+import { useAnswer } from '@/services/useAnswer';
+import { useFetch } from '@/services/useFetch';
+import { flatSections, type SectionHead } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
 import { HistoryFilters } from './HistoryFilters';
 import { space } from '@/config/tokens';
@@ -19,7 +19,7 @@ import { space } from '@/config/tokens';
 // Taken once, when the app starts: every opening of the history starts from the same range.
 const APP_START_RANGE = lastThirtyDays();
 
-/** What the card filter reads of `get_user_cards`. */
+/** The type filter's options, fixed, in this order. */
 const TYPE_OPTIONS = [
   { value: 'transaction', key: 'transaction-type-transaction' },
   { value: 'remittance', key: 'transaction-type-remittance' },
@@ -30,35 +30,42 @@ const day = (date: dayjs.Dayjs): string => date.format('YYYY-MM-DD');
 
 type AnswerRow = Record<string, unknown>;
 
-/** A row as the backend sent it, read when it is first drawn: of thousands, only those shown are read. */
-const Row = memo(function Row({ row }: { row: AnswerRow }) {
+/** The rows of `get_transaction_list_v2` in one flat list, each day's header with its first row. */
+const daySections = (datas: unknown): ReturnType<typeof flatSections<AnswerRow>> => flatSections<AnswerRow>(transactionRows(datas) ?? [], 'date_created');
+const NO_ROWS = daySections(undefined);
+
+/** The card options of `get_user_cards`: the activated cards, in the order received. */
+const activatedCards = (datas: unknown): LabelValue[] =>
+  (readCardList(datas)?.activteCardLists ?? [])
+    .filter((card) => card.is_activated === 1)
+    .map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') }));
+
+/**
+ * A row as the backend sent it, read when it is first drawn: of thousands, only those shown are read. The
+ * first row of a day carries that day's header above it.
+ */
+const Row = memo(function Row({ row, head }: { row: AnswerRow; head: SectionHead | undefined }) {
   const { backgroundColor } = useIsDarkMode();
   const { ref, ...fields } = useMemo(() => readTransaction(row), [row]);
   return (
     <View style={{ backgroundColor }}>
+      {head ? <SectionHeader title={head.title} index={head.index} /> : null}
       <Transaction {...fields} hash={String(ref ?? '')} />
     </View>
   );
 });
 
-const SectionHeader = memo(function SectionHeader({ title, index }: { title: unknown; index: number }) {
-  const { backgroundColor } = useIsDarkMode();
+function SectionHeader({ title, index }: SectionHead): React.JSX.Element {
   return (
-    <View testID={`transaction-section-${index}`} style={{ backgroundColor }}>
+    <View testID={`transaction-section-${index}`}>
       {index > 0 ? <HorizontalLine /> : null}
       <CommonText color={Colors.GREY} style={styles.header}>
         {shownDate(title, 'DD/MM/YYYY')}
       </CommonText>
     </View>
   );
-});
+}
 
-type TransactionSection = SectionListData<AnswerRow, Section<AnswerRow>>;
-
-const renderItem = ({ item }: SectionListRenderItemInfo<AnswerRow, Section<AnswerRow>>) => <Row row={item} />;
-const renderSectionHeader = ({ section }: { section: TransactionSection }) => (
-  <SectionHeader title={section.title} index={section.index} />
-);
 const keyExtractor = (item: AnswerRow, index: number) => `${text(item.ref)}:${index}`;
 
 /** The member's transaction history: a date range, a card and a type, searched on demand, grouped by day. */
@@ -66,12 +73,6 @@ export function TransactionScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRangeValue & { date?: null }>(APP_START_RANGE);
   const [filters, setFilters] = useState({ zarvoCardNo: '', type: 'transaction' });
-  // The rows on show and the answer they came from: until an answer's rows are in, the spinner stays, so
-  // the rows replace it in one drawing, with no empty-list text between.
-  const [shown, setShown] = useState<{ rows: AnswerRow[]; from?: ApiResponse }>({ rows: [] });
-  // None until the cards arrive; only then is "Please Choose" offered.
-  const [cards, setCards] = useState<LabelValue[] | null>(null);
-
   const list = useFetch(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
     dateFrom: day(range.startDate),
     dateTo: day(range.endDate ?? range.startDate),
@@ -82,27 +83,20 @@ export function TransactionScreen(): React.JSX.Element {
 
   const { request: search } = list;
   const { request: loadCards } = userCards;
-  // The filters mount after the first frame, as a transition: the list request goes out first, and an
-  // answer that comes in meanwhile is drawn before them.
+  // The filters mount when the page is next idle, as a transition: the list request goes out first, and
+  // an answer already in is drawn, and its frame shown, before them.
   const [filtersShown, setFiltersShown] = useState(false);
   useEffect(() => {
     void search();
     void loadCards();
-    startTransition(() => setFiltersShown(true));
+    const idle = requestIdleCallback(() => startTransition(() => setFiltersShown(true)), { timeout: 200 });
+    return () => cancelIdleCallback(idle);
   }, [search, loadCards]);
 
-  useFinish(list, {
-    success: (datas, result) => setShown({ rows: transactionRows(datas) ?? [], from: result }),
-  });
-  useFinish(userCards, {
-    // A transition: the card options never hold up the list's first rows.
-    success: (datas) => {
-      const activated = (readCardList(datas)?.activteCardLists ?? []).filter((card) => card.is_activated === 1);
-      startTransition(() =>
-        setCards(activated.map((card) => ({ label: String(card.last_digits ?? ''), value: String(card.zarvo_card_no ?? '') }))),
-      );
-    },
-  });
+  // Each answer's rows are drawn with it, replacing the spinner in one drawing; a failed search keeps the list.
+  const { items, heads } = useAnswer(list, daySections, NO_ROWS);
+  // None until the cards arrive; only then is "Please Choose" offered.
+  const cards = useAnswer(userCards, activatedCards, null);
 
   const confirmDate = useCallback((change: DateRangeChange) => setRange((r) => ({ ...r, ...change })), []);
   const onCard = useCallback((zarvoCardNo: string) => setFilters((f) => ({ ...f, zarvoCardNo })), []);
@@ -116,9 +110,11 @@ export function TransactionScreen(): React.JSX.Element {
     [cards, t],
   );
   const typeOptions = useMemo<LabelValue[]>(() => TYPE_OPTIONS.map((o) => ({ label: t(o.key), value: o.value })), [t]);
-  const sections = useMemo(() => groupByArray(shown.rows, 'date_created'), [shown.rows]);
-  const drawing = list.status === 200 && !list.loading && list.result !== shown.from;
-  const answered = list.ended > 0 && !drawing;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<AnswerRow>) => <Row row={item} head={heads.get(index)} />,
+    [heads],
+  );
+  const answered = list.ended > 0;
 
   return (
     <Container style={styles.page} testID="transaction-screen">
@@ -135,19 +131,17 @@ export function TransactionScreen(): React.JSX.Element {
           onSearch={onSearch}
         />
       ) : null}
-      <SectionList
+      <FlatList
         testID="transaction-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        sections={sections}
+        data={items}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
         // Under the first load's spinner there is nothing to say yet.
         ListEmptyComponent={answered ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
         // Thousands of rows: draw a screenful first, then small batches around the viewport.
-        initialNumToRender={15}
+        initialNumToRender={10}
         maxToRenderPerBatch={20}
         updateCellsBatchingPeriod={30}
         windowSize={9}
