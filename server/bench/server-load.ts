@@ -1,7 +1,8 @@
 /**
  * The member service under load, measured side by side with bare references in interleaved rounds.
  * Each server runs in a process of its own (the service as `npm start` runs it: a file database, the
- * request log on); this process only generates the load.
+ * request log on); this process only generates the load, and the sequential latencies are timed by a
+ * client process that does nothing else (bench/probe.ts).
  *
  * Figures (min / median / max over the rounds, and the ratio of medians to the reference):
  * - authenticated read `get_user_balances` beside a bare Fastify route with a fixed answer;
@@ -13,7 +14,7 @@
  * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change),
  * BENCH_ONLY (a comma-separated list of read, write, history, pin: only those figures).
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -165,14 +166,19 @@ async function load(url: string, body: string, headers: Record<string, string>, 
   return { rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
 }
 
-/** Median of the per-request latencies of `count` sequential requests, in ms. */
-async function latency(run: () => Promise<unknown>, count: number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const started = performance.now();
-    await run();
-    times.push(performance.now() - started);
+/** The client that times sequential requests, a process of its own (bench/probe.ts). */
+let probe: ChildProcess | undefined;
+
+/** Median of the times of `count` sequential requests, sent by the probe while this process may be loading. */
+async function latency(url: string, body: unknown, headers: Record<string, string>, count: number): Promise<number> {
+  if (!probe) {
+    probe = fork(join(HERE, 'probe.ts'), { cwd: SERVER_ROOT, execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+    children.push(probe);
   }
+  const answer = new Promise<{ times?: number[]; error?: string }>((resolve) => probe?.once('message', resolve));
+  probe.send({ url, body: JSON.stringify(body), headers, count });
+  const { times, error } = await answer;
+  if (!times) throw new Error(`probe of ${url}: ${error}`);
   return median(times);
 }
 
@@ -246,21 +252,13 @@ async function main(): Promise<void> {
             const check = await post(service.url, 'get_transaction_list_v2', body, s.token);
             const got = ((check.json.datas as { transaction_list?: unknown[] } | undefined)?.transaction_list ?? []).length;
             if (got !== rows) failures.push(`${service.label} history: ${got} rows for ${rows}`);
-            // Timed to the last byte of the answer; reading it as JSON is the app's work, not the service's.
-            const run = async () => {
-              const res = await fetch(`${service.url}/api/v1/get_transaction_list_v2`, {
-                method: 'POST',
-                headers: { ...JSON_HEADERS, Authorization: `Bearer ${s.token}` },
-                body: JSON.stringify(body),
-              });
-              await res.arrayBuffer();
-            };
-            note(`history: ${service.label} ${rows} rows`, await latency(run, rows > 10_000 ? 5 : 25), 'ms');
+            const timed = await latency(`${service.url}/api/v1/get_transaction_list_v2`, body, headers, rows > 10_000 ? 5 : 25);
+            note(`history: ${service.label} ${rows} rows`, timed, 'ms');
           }
       });
       if (wanted('pin')) steps.push(async () => {
-          const pin = () => post(service.url, 'validate_pin', { ...base, pin: DEMO.pin }, s.token);
-          note(`validate_pin: ${service.label} alone`, await latency(pin, 15), 'ms');
+          const pin = (count: number) => latency(`${service.url}/api/v1/validate_pin`, { ...base, pin: DEMO.pin }, headers, count);
+          note(`validate_pin: ${service.label} alone`, await pin(15), 'ms');
           const flood = load(
             `${service.url}/api/v1/login_by_email`,
             JSON.stringify({ email: DEMO.email.replace('demo', 'nobody'), password: 'Wrong@1234' }),
@@ -270,7 +268,7 @@ async function main(): Promise<void> {
           );
           // Five checks fit inside the flood even when each waits half a second.
           await new Promise((r) => setTimeout(r, 500));
-          note(`validate_pin: ${service.label} during a wrong-password flood`, await latency(pin, 5), 'ms');
+          note(`validate_pin: ${service.label} during a wrong-password flood`, await pin(5), 'ms');
           note(`wrong sign-ins answered: ${service.label}`, (await flood).rps, 'req/s');
       });
     }
