@@ -1,7 +1,8 @@
 /**
  * The references of the service benchmark, run in a process of their own: a bare Fastify route that
- * answers a fixed record, and a bare route that does one prepared SQLite upsert into a file database
- * (WAL and synchronous FULL, as the service runs) and answers a fixed record. No logging, no checks.
+ * answers a fixed record, and a bare route that does one prepared SQLite upsert of the two addresses it is
+ * sent, as the service's save does, into a file database opened as the service opens its own (held alone,
+ * WAL, synchronous FULL), and answers a fixed record. No logging, no checks.
  * Settings: BARE_PORT, BARE_DATABASE.
  */
 import Database from 'better-sqlite3';
@@ -9,6 +10,7 @@ import Fastify from 'fastify';
 
 const port = Number(process.env.BARE_PORT ?? 21711);
 const db = new Database(process.env.BARE_DATABASE ?? ':memory:');
+db.pragma('locking_mode = EXCLUSIVE');
 db.pragma('journal_mode = WAL');
 db.pragma('synchronous = FULL');
 db.pragma('busy_timeout = 5000');
@@ -16,7 +18,7 @@ db.exec(`CREATE TABLE IF NOT EXISTS addresses (member_id INTEGER NOT NULL, type 
   postcode TEXT, state TEXT, country_code TEXT, country_name TEXT, PRIMARY KEY (member_id, type))`);
 const upsert = db.prepare(
   `INSERT INTO addresses (member_id, type, address1, address2, city, postcode, state, country_code, country_name)
-   VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?)
+   VALUES (1, 'residential', ?, ?, ?, ?, ?, ?, ?), (1, 'billing', ?, ?, ?, ?, ?, ?, ?)
    ON CONFLICT (member_id, type) DO UPDATE SET address1 = excluded.address1, address2 = excluded.address2, city = excluded.city,
      postcode = excluded.postcode, state = excluded.state, country_code = excluded.country_code, country_name = excluded.country_name`,
 );
@@ -27,9 +29,11 @@ const saved = { datas: {}, message: 'The new address has been successfully saved
 const app = Fastify({ logger: false });
 app.post('/api/v1/get_user_balances', async () => funds);
 app.post('/fixed/update_user_address', async () => saved);
+type Sent = { addr_list?: Partial<Record<'residential' | 'billing', Record<string, string>>> };
+const fields = (a: Record<string, string> = {}) => [a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, 'Malaysia'];
 app.post('/api/v1/update_user_address', async (request) => {
-  const a = ((request.body as { addr_list?: { residential?: Record<string, string> } }).addr_list?.residential ?? {}) as Record<string, string>;
-  upsert.run('residential', a.address1, a.address2, a.city, a.postcode, a.state, a.country_code, 'Malaysia');
+  const { residential, billing } = (request.body as Sent).addr_list ?? {};
+  upsert.run(...fields(residential), ...fields(billing));
   return saved;
 });
 await app.listen({ host: '127.0.0.1', port });

@@ -231,8 +231,8 @@ async function main(): Promise<void> {
     if (wanted('read')) steps.push(() => step('read: bare Fastify route', `${bare.url}/api/v1/get_user_balances`, {}, JSON_HEADERS));
     if (wanted('write')) {
       steps.push(
-        () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
-        () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS } }, JSON_HEADERS),
+        () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS, billing: ADDRESS } }, JSON_HEADERS),
+        () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS, billing: ADDRESS } }, JSON_HEADERS),
       );
     }
     for (const service of services) {
