@@ -21,4 +21,4 @@ export function movementMessage(result: ApiResponse | undefined): string | undef
  * member had opened above it (the notifications, the history), so that the refreshed balances show.
  */
 export const openHomeAfterMovement = (): NavigationAction =>
-  CommonActions.navigate({ name: 'HomeTab', params: { screen: 'Home' } });
+  CommonActions.navigate('HomeTab', { screen: 'Home' });
