@@ -10,6 +10,7 @@ import { config } from '@/config/config';
 import { useIsDarkMode } from '@/config/theme';
 import { readCardList, readTransaction, text, transactionRows } from '@/services/answers';
 import { useAnswer } from '@/services/useAnswer';
+import { whenIdle } from '@/services/platform/idle';
 import { useFetch } from '@/services/useFetch';
 import { flatSections, type SectionHead } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
@@ -89,8 +90,7 @@ export function TransactionScreen(): React.JSX.Element {
   useEffect(() => {
     void search();
     void loadCards();
-    const idle = requestIdleCallback(() => startTransition(() => setFiltersShown(true)), { timeout: 200 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => startTransition(() => setFiltersShown(true)), 200);
   }, [search, loadCards]);
 
   // Each answer's rows are drawn with it, replacing the spinner in one drawing; a failed search keeps the list.
