@@ -84,12 +84,18 @@ export function groupByArray<T extends object>(list: readonly T[], key: string):
 /** A section's place in a flat list: its title and position among the sections. */
 export type SectionHead = Pick<Section<unknown>, 'title' | 'index'>;
 
+/** Sections laid end to end: the items in section order, and at each section's first item its head. */
+export interface FlatSections<T> {
+  items: readonly T[];
+  heads: ReadonlyMap<number, SectionHead>;
+}
+
 /**
  * The sections of `groupByArray` laid end to end for one flat list: the items in section order, and at
  * the position of each section's first item its head. An answer that already brings each title's items
  * together (a history sorted by day) keeps its own list, read in one pass; any other is grouped.
  */
-export function flatSections<T extends object>(list: readonly T[], key: string): { items: readonly T[]; heads: ReadonlyMap<number, SectionHead> } {
+export function flatSections<T extends object>(list: readonly T[], key: string): FlatSections<T> {
   const heads = new Map<number, SectionHead>();
   const seen = new Set<unknown>();
   let previous: unknown;
@@ -104,7 +110,7 @@ export function flatSections<T extends object>(list: readonly T[], key: string):
   return { items: list, heads };
 }
 
-function flatten<T>(sections: readonly Section<T>[]): { items: readonly T[]; heads: ReadonlyMap<number, SectionHead> } {
+function flatten<T>(sections: readonly Section<T>[]): FlatSections<T> {
   const items: T[] = [];
   const heads = new Map<number, SectionHead>();
   for (const { title, index, data } of sections) {

@@ -12,7 +12,7 @@ import { readCardList, readTransaction, text, transactionRows } from '@/services
 import { useAnswer } from '@/services/useAnswer';
 import { whenIdle } from '@/services/platform/idle';
 import { useFetch } from '@/services/useFetch';
-import { flatSections, type SectionHead } from '@/services/utils';
+import { flatSections, type FlatSections, type SectionHead } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
 import { HistoryFilters } from './HistoryFilters';
 import { space } from '@/config/tokens';
@@ -32,7 +32,7 @@ const day = (date: dayjs.Dayjs): string => date.format('YYYY-MM-DD');
 type AnswerRow = Record<string, unknown>;
 
 /** The rows of `get_transaction_list_v2` in one flat list, each day's header with its first row. */
-const daySections = (datas: unknown): ReturnType<typeof flatSections<AnswerRow>> => flatSections<AnswerRow>(transactionRows(datas) ?? [], 'date_created');
+const daySections = (datas: unknown): FlatSections<AnswerRow> => flatSections<AnswerRow>(transactionRows(datas) ?? [], 'date_created');
 const NO_ROWS = daySections(undefined);
 
 /** The card options of `get_user_cards`: the activated cards, in the order received. */
