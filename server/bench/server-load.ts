@@ -175,7 +175,16 @@ async function latency(url: string, body: unknown, headers: Record<string, strin
     probe = fork(join(HERE, 'probe.ts'), { cwd: SERVER_ROOT, execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
     children.push(probe);
   }
-  const answer = new Promise<{ times?: number[]; error?: string }>((resolve) => probe?.once('message', resolve));
+  const asked = probe;
+  // A probe that dies answers nothing: its exit ends the wait instead of leaving the run hanging.
+  const answer = new Promise<{ times?: number[]; error?: string }>((resolve) => {
+    const gone = (code: number | null) => resolve({ error: `the probe stopped (exit ${code})` });
+    asked.once('exit', gone);
+    asked.once('message', (message: { times?: number[]; error?: string }) => {
+      asked.off('exit', gone);
+      resolve(message);
+    });
+  });
   probe.send({ url, body: JSON.stringify(body), headers, count });
   const { times, error } = await answer;
   if (!times) throw new Error(`probe of ${url}: ${error}`);
