@@ -1,9 +1,17 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import pino from 'pino';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+  type RawRequestDefaultExpression,
+} from 'fastify';
 import { answerHeaders } from './core/answerHeaders.ts';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
 import { Calendar } from './core/dates.ts';
+import { LogBlocks } from './core/logBlocks.ts';
 import { ApiError, failureBody } from './core/errors.ts';
 import { DevOutbox, NoMailer } from './core/mail.ts';
 import { resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
@@ -51,23 +59,32 @@ const CLIENT_ERRORS: Record<string, string> = {
  * still shows each request at once; closing the service writes what is left.
  */
 function logger(options: ServerOptions) {
-  const stream = options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 250 });
-  const flush = (): void => {
-    if ('flushSync' in stream && typeof stream.flushSync === 'function') {
-      try {
-        stream.flushSync();
-      } catch {
-        // not open yet: nothing was written
-      }
-    }
-  };
-  return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush };
+  const blocks = options.logStream ? undefined : new LogBlocks(1, 4096, 250);
+  const stream = options.logStream ?? (blocks as LogBlocks);
+  return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush: () => blocks?.flushSync() };
 }
 
 /**
- * Fastify's request line, one record per request as it finishes: method, route pattern, status, duration.
- * Never a header, body, query or path. Fastify's other per-request lines stay off: they carry the address,
- * which may hold a secret.
+ * The logger of a request: a child of the service's logger that carries the method and the route pattern,
+ * made once per route and method, so that a request's line adds only its own fields.
+ */
+function routeLogger(route: string) {
+  const children = new Map<string, FastifyBaseLogger>();
+  return (parent: FastifyBaseLogger, _bindings: unknown, _options: unknown, raw: RawRequestDefaultExpression): FastifyBaseLogger => {
+    const method = raw.method ?? '';
+    let child = children.get(method);
+    if (child === undefined) {
+      child = parent.child({ method, route });
+      children.set(method, child);
+    }
+    return child;
+  };
+}
+
+/**
+ * Fastify's request line, one record per request as it finishes: method, route pattern (from the request's
+ * logger), status, duration. Never a header, body, query or path. Fastify's other per-request lines stay off:
+ * they carry the address, which may hold a secret.
  */
 class RequestLog extends LogController {
   constructor() {
@@ -75,10 +92,7 @@ class RequestLog extends LogController {
   }
 
   override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
-    request.log.info(
-      { method: request.method, route: request.routeOptions.url ?? '(unmatched)', status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
-      'request',
-    );
+    request.log.info({ status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
   }
 }
 
@@ -95,9 +109,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: log.options,
     logController: new RequestLog(),
-    // Requests log through the service's logger itself: a child logger per request costs more than its id is worth.
-    childLoggerFactory: (parent) => parent,
+    // A request that matches no route logs as "(unmatched)"; each route gets its own (below).
+    childLoggerFactory: routeLogger('(unmatched)'),
     bodyLimit: 64 * 1024 });
+  app.addHook('onRoute', (route) => {
+    route.childLoggerFactory ??= routeLogger(route.url);
+  });
   app.decorate('services', services);
   app.decorate('outbox', outbox);
 
@@ -112,7 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const message = CLIENT_ERRORS[error.code] ?? 'The request is not valid.';
       return reply.code(status).send(failureBody(message));
     }
-    request.log.error({ route: request.routeOptions.url ?? '(unmatched)', error: error.name, code: error.code }, 'failure');
+    request.log.error({ error: error.name, code: error.code }, 'failure');
     return reply.code(500).send(failureBody('Something went wrong on our side. Please try again.'));
   });
 

@@ -105,6 +105,23 @@ describe('production start', () => {
     }
   });
 
+  test('the request log reaches the output while the service is quiet, and what is left when it stops', async () => {
+    const run = start({ NODE_ENV: 'development', DATABASE_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0' });
+    const lines = () => run.output().out.split('\n').filter((line) => line.includes('"msg":"request"'));
+    try {
+      const url = await listening(run);
+      assert.equal((await login(url)).status, 200);
+      while (lines().length === 0) await new Promise((r) => setTimeout(r, 20));
+      const { method, route, status } = JSON.parse(lines()[0] as string) as Record<string, unknown>;
+      assert.deepEqual({ method, route, status }, { method: 'POST', route: '/api/v1/login_by_email', status: 200 });
+      await fetch(`${url}/api/v1/no_such_endpoint`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    } finally {
+      run.child.kill('SIGTERM');
+      await exited(run.child);
+    }
+    assert.ok(lines().some((line) => line.includes('"route":"(unmatched)","status":404')), run.output().out);
+  });
+
   test('a second service on the same database file refuses to start in one line; the first keeps serving', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'member-db-'));
     const file = { NODE_ENV: 'development', DATABASE_PATH: join(dir, 'member.db'), HOST: '127.0.0.1', PORT: '0' };

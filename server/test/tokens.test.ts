@@ -30,6 +30,35 @@ describe('bearer tokens', () => {
     });
   });
 
+  test('a token that just passed stops at once when the database ends its session, whoever writes the change', async () => {
+    const cases: [string, string, number][] = [
+      ['revoked', 'UPDATE api_tokens SET revoked_at = 1', 401],
+      ['deleted', 'DELETE FROM api_tokens', 401],
+      ['member locked', 'UPDATE members SET locked = 1', 403],
+      ['member past deletion', 'UPDATE members SET deletion_due_at = 1', 403],
+    ];
+    for (const [name, change, status] of cases) {
+      await withService({}, async (service) => {
+        const demo = await service.login();
+        assert.equal((await demo.call('get_user')).status, 200, name);
+        service.app.services.db.prepare(change).run();
+        assert.equal((await demo.call('get_user')).status, status, name);
+      });
+    }
+    await withService({}, async (service) => {
+      const demo = await service.login();
+      assert.equal((await demo.call('get_user')).status, 200);
+      const { db } = service.app.services;
+      assert.throws(() =>
+        db.transaction(() => {
+          db.prepare('UPDATE members SET locked = 1').run();
+          throw new Error('rolled back');
+        })(),
+      );
+      assert.equal((await demo.call('get_user')).status, 200, 'a change rolled back ends nothing');
+    });
+  });
+
   test('tokens are stored hashed', async () => {
     await withService({}, async (service) => {
       const demo = await service.login();

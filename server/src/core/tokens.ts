@@ -3,21 +3,57 @@ import { accessRefusal } from './members.ts';
 import { digest, randomToken } from './secrets.ts';
 import type { Services } from './settings.ts';
 
-/** A token with what the sign-in check needs of its member: one prepared lookup per request. */
+/** A token with what the sign-in check needs of its member. */
 export interface TokenHolder {
-  tokenId: number;
-  memberId: number;
-  encUid: string;
-  locked: number;
-  deletion_due_at: number | null;
-  expires_at: number;
-  refreshed_at: number | null;
-  revoked_at: number | null;
-  session_started_at: number | null;
-  created_at: number;
+  readonly tokenId: number;
+  readonly memberId: number;
+  readonly encUid: string;
+  readonly locked: number;
+  readonly deletion_due_at: number | null;
+  readonly expires_at: number;
+  readonly refreshed_at: number | null;
+  readonly revoked_at: number | null;
+  readonly session_started_at: number | null;
+  readonly created_at: number;
 }
 
 type HolderValues = [number, number, string, number, number | null, number, number | null, number | null, number | null, number];
+
+const HELD_AT_MOST = 10_000;
+
+/**
+ * Token holders already looked up, by token hash, so that a member's further requests skip the lookup.
+ * Triggers of the service's own connection empty it on any change to a token or to the member columns the
+ * check reads (committed or not, whatever code makes it), and it is filled only outside a transaction, so
+ * it never holds what the database no longer says. Times (expiry, deletion) are checked on each request.
+ */
+class HolderCache {
+  private readonly holders = new Map<string, TokenHolder>();
+
+  constructor(db: Services['db']) {
+    db.function('token_holders_changed', { deterministic: false }, () => {
+      this.holders.clear();
+      return null;
+    });
+    db.exec(`
+      CREATE TEMP TRIGGER token_holders_token_update AFTER UPDATE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
+      CREATE TEMP TRIGGER token_holders_token_delete AFTER DELETE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
+      CREATE TEMP TRIGGER token_holders_member_update AFTER UPDATE OF id, enc_uid, locked, deletion_due_at ON main.members
+        BEGIN SELECT token_holders_changed(); END;
+      CREATE TEMP TRIGGER token_holders_member_delete AFTER DELETE ON main.members BEGIN SELECT token_holders_changed(); END;
+    `);
+  }
+
+  get(hash: string): TokenHolder | undefined {
+    return this.holders.get(hash);
+  }
+
+  keep(hash: string, holder: TokenHolder, inTransaction: boolean): void {
+    if (inTransaction) return;
+    if (this.holders.size >= HELD_AT_MOST) this.holders.clear();
+    this.holders.set(hash, holder);
+  }
+}
 
 /** Bearer tokens: random, kept as SHA-256, with an expiry; renewable for a grace window after it. */
 export class Tokens {
@@ -27,9 +63,11 @@ export class Tokens {
   private readonly purge;
   private readonly revokeMember;
   private readonly revokeOtherTokens;
+  private readonly held;
 
   constructor(private readonly services: Services) {
     const { db } = services;
+    this.held = new HolderCache(db);
     this.insert = db.prepare<[number, string, number, number, number]>(
       'INSERT INTO api_tokens (member_id, token_hash, created_at, expires_at, session_started_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -55,10 +93,13 @@ export class Tokens {
   }
 
   private holder(token: string): TokenHolder | undefined {
-    const row = this.lookup.get(digest(token));
+    const hash = digest(token);
+    const held = this.held.get(hash);
+    if (held !== undefined) return held;
+    const row = this.lookup.get(hash);
     if (row === undefined) return undefined;
     const [tokenId, memberId, encUid, locked, deletionDueAt, expiresAt, refreshedAt, revokedAt, sessionStartedAt, createdAt] = row;
-    return {
+    const holder: TokenHolder = {
       tokenId,
       memberId,
       encUid,
@@ -70,6 +111,8 @@ export class Tokens {
       session_started_at: sessionStartedAt,
       created_at: createdAt,
     };
+    this.held.keep(hash, holder, this.services.db.inTransaction);
+    return holder;
   }
 
   /** A new token; a renewal carries the session's sign-in time on. */
