@@ -6,7 +6,9 @@
  *
  * Figures (min / median / max over the rounds, and the ratio of medians to the reference):
  * - authenticated read `get_user_balances` beside a bare Fastify route with a fixed answer;
- * - write `update_user_address` beside a bare fixed answer and a bare route doing one SQLite upsert;
+ * - write `update_user_address` beside a bare fixed answer and a bare route doing one SQLite upsert, with the
+ *   same address each time (SQLite then commits nothing: the service's own work) and with a new one each time
+ *   (each save written and synced);
  * - `get_transaction_list_v2` latency at 40 and 4,000 rows (and 40,000 with BENCH_BIG_HISTORY=1);
  * - `validate_pin` latency alone and while 50 connections send wrong passwords.
  *
@@ -161,8 +163,18 @@ interface Load {
   failures: number;
 }
 
-async function load(url: string, body: string, headers: Record<string, string>, seconds = SECONDS, connections = CONNECTIONS): Promise<Load> {
-  const result = await autocannon({ url, method: 'POST', headers, body, connections, duration: seconds });
+/** Load for `seconds`; `vary`, when given, makes each request's body (a save that changes something each time). */
+async function load(
+  url: string,
+  body: string,
+  headers: Record<string, string>,
+  seconds = SECONDS,
+  connections = CONNECTIONS,
+  vary?: (n: number) => string,
+): Promise<Load> {
+  let n = 0;
+  const requests = vary ? [{ setupRequest: (request: autocannon.Request) => ({ ...request, body: vary((n += 1)) }) }] : undefined;
+  const result = await autocannon({ url, method: 'POST', headers, body, connections, duration: seconds, requests });
   return { rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
 }
 
@@ -214,6 +226,12 @@ const ADDRESS = {
   country_code: 'MYS',
 };
 
+/**
+ * Both addresses with a line 2 of their own for request `n`. SQLite commits nothing for a save that changes no
+ * value, so the repeated address above measures the service's own work; this one writes and syncs each save.
+ */
+const moved = (n: number) => ({ residential: { ...ADDRESS, address2: `Unit ${n}` }, billing: { ...ADDRESS, address2: `Unit ${n}B` } });
+
 async function main(): Promise<void> {
   const history = [
     { from: '2019-06-01', rows: 40 },
@@ -228,8 +246,8 @@ async function main(): Promise<void> {
   for (const service of services) sessions.set(service.label, await signIn(service.url));
 
   const failures: string[] = [];
-  const step = async (name: string, url: string, body: unknown, headers: Record<string, string>): Promise<void> => {
-    const result = await load(url, JSON.stringify(body), headers);
+  const step = async (name: string, url: string, body: unknown, headers: Record<string, string>, vary?: (n: number) => unknown): Promise<void> => {
+    const result = await load(url, JSON.stringify(body), headers, SECONDS, CONNECTIONS, vary && ((n) => JSON.stringify(vary(n))));
     if (result.failures > 0) failures.push(`${name}: ${result.failures} failed`);
     note(name, result.rps, 'req/s', result.p99);
   };
@@ -242,6 +260,7 @@ async function main(): Promise<void> {
       steps.push(
         () => step('write: bare fixed answer', `${bare.url}/fixed/update_user_address`, { addr_list: { residential: ADDRESS, billing: ADDRESS } }, JSON_HEADERS),
         () => step('write: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, { addr_list: { residential: ADDRESS, billing: ADDRESS } }, JSON_HEADERS),
+        () => step('write, a new address each time: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, {}, JSON_HEADERS, (n) => ({ addr_list: moved(n) })),
       );
     }
     for (const service of services) {
@@ -252,6 +271,12 @@ async function main(): Promise<void> {
       if (wanted('write')) {
         steps.push(() =>
           step(`write: ${service.label} update_user_address`, `${service.url}/api/v1/update_user_address`, { ...base, addr_list: { residential: ADDRESS, billing: ADDRESS } }, headers),
+        );
+        steps.push(() =>
+          step(`write, a new address each time: ${service.label} update_user_address`, `${service.url}/api/v1/update_user_address`, {}, headers, (n) => ({
+            ...base,
+            addr_list: moved(n),
+          })),
         );
       }
       if (wanted('history')) steps.push(async () => {
@@ -294,10 +319,10 @@ async function main(): Promise<void> {
   const ratio = (name: string, reference: string): string => {
     const a = row(name);
     const b = row(reference);
-    return a && b ? `${(a.med / b.med).toFixed(2)}x ${reference.replace(/^\w+: /, '')}` : '';
+    return a && b ? `${(a.med / b.med).toFixed(2)}x ${reference.replace(/^[^:]+: /, '')}` : '';
   };
   const fmt = (n: number): string => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
-  console.log(`\n${'figure'.padEnd(66)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}${'p99 ms'.padStart(8)}  ratio`);
+  console.log(`\n${'figure'.padEnd(80)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}${'p99 ms'.padStart(8)}  ratio`);
   for (const [name, entry] of figures) {
     const r = row(name);
     if (!r) continue;
@@ -306,11 +331,14 @@ async function main(): Promise<void> {
     if (name.startsWith('write: ') && !name.includes('bare')) {
       ratios = `${ratio(name, 'write: bare SQLite upsert')}, ${ratio(name, 'write: bare fixed answer')}`;
     }
+    if (name.startsWith('write, a new address each time: ') && !name.includes('bare')) {
+      ratios = ratio(name, 'write, a new address each time: bare SQLite upsert');
+    }
     if (name.includes('during a wrong-password flood')) ratios = ratio(name, name.replace('during a wrong-password flood', 'alone'));
     const baseline = name.replace('member service', 'baseline service');
     if (name.includes('member service') && figures.has(baseline)) ratios += `${ratios ? '; ' : ''}${ratio(name, baseline)}`;
     console.log(
-      `${`${name} (${entry.unit})`.padEnd(66)}${fmt(r.min).padStart(9)}${fmt(r.med).padStart(9)}${fmt(r.max).padStart(9)}${(Number.isNaN(r.p99) ? '' : fmt(r.p99)).padStart(8)}  ${ratios}`,
+      `${`${name} (${entry.unit})`.padEnd(80)}${fmt(r.min).padStart(9)}${fmt(r.med).padStart(9)}${fmt(r.max).padStart(9)}${(Number.isNaN(r.p99) ? '' : fmt(r.p99)).padStart(8)}  ${ratios}`,
     );
   }
   if (failures.length > 0) {
