@@ -59,8 +59,8 @@ const CLIENT_ERRORS: Record<string, string> = {
  * still shows each request at once; closing the service writes what is left.
  */
 function logger(options: ServerOptions) {
-  const blocks = options.logStream ? undefined : new LogBlocks(1, 4096, 250);
-  const stream = options.logStream ?? (blocks as LogBlocks);
+  const blocks = options.logStream === undefined ? new LogBlocks(1, 4096, 250) : undefined;
+  const stream = options.logStream ?? blocks;
   return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush: () => blocks?.flushSync() };
 }
 
