@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -41,13 +41,14 @@ export function PinCode({ pin, setPin, biometrics }: PinCodeProps): React.JSX.El
   }
 
   // Each key applies to the digits as the presses before it left them, drawn or not, so two presses
-  // handled before a redraw both count; the screen hears of the digits once they are drawn.
+  // handled before a redraw both count. The screen hears of the digits in the drawing that shows them, before
+  // it is painted, so that the last digit's check is sent in the same task as the press.
   const onKey = (value: string): void =>
     setDigits((current) => (value === 'back' ? current.slice(0, -1) : current.length >= PIN_LENGTH ? current : current + value));
   const report = useEffectEvent((next: string) => {
     if (next !== pin) setPin(next);
   });
-  useEffect(() => report(digits), [digits]);
+  useLayoutEffect(() => report(digits), [digits]);
 
   return (
     <View style={styles.fill}>
