@@ -36,6 +36,7 @@ describe('bearer tokens', () => {
       ['deleted', 'DELETE FROM api_tokens', 401],
       ['member locked', 'UPDATE members SET locked = 1', 403],
       ['member past deletion', 'UPDATE members SET deletion_due_at = 1', 403],
+      ['replaced', "REPLACE INTO api_tokens (id, member_id, token_hash, created_at, expires_at) SELECT id, member_id, 'other', 0, 0 FROM api_tokens", 401],
     ];
     for (const [name, change, status] of cases) {
       await withService({}, async (service) => {

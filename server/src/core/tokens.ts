@@ -23,8 +23,8 @@ const HELD_AT_MOST = 10_000;
 
 /**
  * Token holders already looked up, by token hash, so that a member's further requests skip the lookup.
- * Triggers of the service's own connection empty it on any change to a token or to the member columns the
- * check reads (committed or not, whatever code makes it), and it is filled only outside a transaction, so
+ * Triggers of the service's own connection empty it on any change to the tokens, or to the members' rows or
+ * the member columns the check reads (committed or not, whatever code makes it), and it is filled only outside a transaction, so
  * it never holds what the database no longer says. Times (expiry, deletion) are checked on each request.
  */
 class HolderCache {
@@ -35,7 +35,10 @@ class HolderCache {
       this.holders.clear();
       return null;
     });
+    // Inserts count too: a REPLACE deletes the row it replaces without a delete trigger.
     db.exec(`
+      CREATE TEMP TRIGGER token_holders_token_insert AFTER INSERT ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
+      CREATE TEMP TRIGGER token_holders_member_insert AFTER INSERT ON main.members BEGIN SELECT token_holders_changed(); END;
       CREATE TEMP TRIGGER token_holders_token_update AFTER UPDATE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
       CREATE TEMP TRIGGER token_holders_token_delete AFTER DELETE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
       CREATE TEMP TRIGGER token_holders_member_update AFTER UPDATE OF id, enc_uid, locked, deletion_due_at ON main.members
