@@ -30,7 +30,7 @@ const HELD_AT_MOST = 10_000;
 class HolderCache {
   private readonly holders = new Map<string, TokenHolder>();
 
-  constructor(db: Services['db']) {
+  constructor(private readonly db: Services['db']) {
     db.function('token_holders_changed', { deterministic: false }, () => {
       this.holders.clear();
       return null;
@@ -51,8 +51,8 @@ class HolderCache {
     return this.holders.get(hash);
   }
 
-  keep(hash: string, holder: TokenHolder, inTransaction: boolean): void {
-    if (inTransaction) return;
+  keep(hash: string, holder: TokenHolder): void {
+    if (this.db.inTransaction) return;
     if (this.holders.size >= HELD_AT_MOST) this.holders.clear();
     this.holders.set(hash, holder);
   }
@@ -114,7 +114,7 @@ export class Tokens {
       session_started_at: sessionStartedAt,
       created_at: createdAt,
     };
-    this.held.keep(hash, holder, this.services.db.inTransaction);
+    this.held.keep(hash, holder);
     return holder;
   }
 
