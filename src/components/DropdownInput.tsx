@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+
+import { useEscapeKey } from '@/services/platform/escapeKey';
 
 import { Colors } from '@/config/colors';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
@@ -52,12 +54,17 @@ export function DropdownInput({
     setLastValue(value);
     setChosen(value ?? null);
   }
+  // Open from the press that opens the list (the library reports it as focus), in the same drawing.
+  const [open, setOpen] = useState(false);
+  const dropdown = useRef<IDropdownRef>(null);
+  useEscapeKey(open, () => dropdown.current?.close());
 
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
       {/* The dropdown draws the box itself: it opens its list under the view it measures, as wide as it. */}
       <Dropdown
+        ref={dropdown}
         testID={testID}
         accessibilityLabel={label}
         style={[fieldStyles.box, styles.box]}
@@ -78,6 +85,8 @@ export function DropdownInput({
         itemContainerStyle={styles.item}
         activeColor={Colors.WHITE}
         containerStyle={mode === 'modal' ? styles.modal : undefined}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
         onChange={(item: LabelValue) => {
           setChosen(item.value);
           onChange?.(item.value);

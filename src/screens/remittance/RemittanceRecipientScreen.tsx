@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 import { Container, LoadingModal, Navbar } from '@/components';
 import type { AccountStackParamList } from '@/services/navigation';
 import { usePinGate, withTrigger } from '@/services/pinGate';
+import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { RecipientList } from './RecipientList';
 import { RecipientStep } from './RecipientStep';
 import { Timer } from './Timer';
@@ -37,9 +38,10 @@ export function RemittanceRecipientScreen({ navigation, route }: Props): React.J
   useRecipientDeletion(() => void list.load());
 
   const { load: loadList } = list;
+  // Each focus opens on the list, from its first drawing, and asks for it again.
+  useFocusDrawing(() => setFormView(false));
   useFocusEffect(
     useCallback(() => {
-      setFormView(false);
       void loadList();
     }, [loadList]),
   );

@@ -7,6 +7,7 @@ import { toAmount, type AmountValue } from '@/components/wallet';
 import { config } from '@/config/config';
 import { readCorridors, readQuote } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
+import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useTimer } from '@/stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
@@ -81,15 +82,15 @@ export function useRemittanceQuote(): RemittanceQuote {
     void loadCountries();
   }, [loadCountries]);
 
-  useFocusEffect(
-    useCallback(() => {
-      start(0);
-      setSend(CLEARED_SIDE);
-      setReceive(CLEARED_SIDE);
-      setQuote({});
-      setValid(false);
-    }, [start]),
-  );
+  // Each focus opens on cleared amounts and quote, from its first drawing; the countdown (another
+  // component's state) stops once it is shown.
+  useFocusDrawing(() => {
+    setSend(CLEARED_SIDE);
+    setReceive(CLEARED_SIDE);
+    setQuote({});
+    setValid(false);
+  });
+  useFocusEffect(useCallback(() => start(0), [start]));
 
   useFinish(countries, {
     success: (datas) => {

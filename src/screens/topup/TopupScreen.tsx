@@ -1,13 +1,14 @@
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AdsCarousel, Button, Container, KeyboardAvoiding, LinkButton, LoadingModal, Navbar } from '@/components';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
+import { useFocusDrawing } from '@/services/useFocusDrawing';
 import type { TabParamList, TopupStackParamList, TopupTabName } from '@/services/navigation';
 import { openTnc } from '@/services/utils';
 import { useInfo } from '@/stores';
@@ -48,13 +49,22 @@ export function TopupScreen({ route }: Props): React.JSX.Element {
     setPageName(tab);
     clearInput();
   };
-  // Each focus, and each change of the tab param while focused, shows the param's tab and clears the forms.
+  const applyTab = () => {
+    if (isTab(tabParam)) setPageName(tabParam);
+    clearInput();
+  };
+  // Created on BANK (its ads asked for first), the focus that follows shows the param's tab. Each later
+  // focus, and each change of the tab param while focused, does the same in the drawing that brings it:
+  // a previous form is never shown again.
+  const created = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      if (created.current) return;
+      created.current = true;
       if (isTab(tabParam)) setPageName(tabParam);
-      clearInput();
-    }, [tabParam, clearInput]),
+    }, [tabParam]),
   );
+  useFocusDrawing(applyTab, tabParam, false);
 
   const transfers = useTopupTransfers(forms, pageName, route.params);
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
@@ -10,7 +10,6 @@ import { config } from '@/config/config';
 import { useIsDarkMode } from '@/config/theme';
 import { readCardList, readTransaction, text, transactionRows } from '@/services/answers';
 import { useAnswer } from '@/services/useAnswer';
-import { whenIdle } from '@/services/platform/idle';
 import { useFetch } from '@/services/useFetch';
 import { flatSections, type FlatSections, type SectionHead } from '@/services/utils';
 import { lastThirtyDays, type DateRangeChange, type DateRangeValue } from './DateRange';
@@ -84,13 +83,9 @@ export function TransactionScreen(): React.JSX.Element {
 
   const { request: search } = list;
   const { request: loadCards } = userCards;
-  // The filters mount when the page is next idle, as a transition: the list request goes out first, and
-  // an answer already in is drawn, and its frame shown, before them.
-  const [filtersShown, setFiltersShown] = useState(false);
   useEffect(() => {
     void search();
     void loadCards();
-    return whenIdle(() => startTransition(() => setFiltersShown(true)), 200);
   }, [search, loadCards]);
 
   // Each answer's rows are drawn with it, replacing the spinner in one drawing; a failed search keeps the list.
@@ -119,18 +114,16 @@ export function TransactionScreen(): React.JSX.Element {
   return (
     <Container style={styles.page} testID="transaction-screen">
       <Navbar title={t('transaction-transaction-list')} />
-      {filtersShown ? (
-        <HistoryFilters
-          range={range}
-          confirmDate={confirmDate}
-          cardOptions={cardOptions}
-          typeOptions={typeOptions}
-          type={filters.type}
-          onCard={onCard}
-          onType={onType}
-          onSearch={onSearch}
-        />
-      ) : null}
+      <HistoryFilters
+        range={range}
+        confirmDate={confirmDate}
+        cardOptions={cardOptions}
+        typeOptions={typeOptions}
+        type={filters.type}
+        onCard={onCard}
+        onType={onType}
+        onSearch={onSearch}
+      />
       <FlatList
         testID="transaction-list"
         style={styles.list}
