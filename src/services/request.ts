@@ -26,6 +26,11 @@ export interface FetchState<T = unknown> {
   params: Fields | undefined;
   /** How many sends have ended with `loading` lowered; the finish step runs once for each. */
   ended: number;
+  /**
+   * The last ended send was answered (or failed inside the app). False after a resend answered 401 again:
+   * `status` and `result` then still hold the send before, which is not this send's outcome.
+   */
+  answered: boolean;
   /** Drops the answer held in `result`, for answers that carry card data and must not outlive their use. */
   forget: () => void;
 }
@@ -129,10 +134,11 @@ export function useRequest<T = unknown>(
   logout: () => void,
 ): FetchState<T> & { send: () => Promise<Outcome<T>> } {
   const { auth, language, setAuth, getAuth } = useAuth();
-  const [state, setState] = useState<{ result?: ApiResponse<T>; status: number; loading: boolean; ended: number }>({
+  const [state, setState] = useState<{ result?: ApiResponse<T>; status: number; loading: boolean; ended: number; answered: boolean }>({
     status: 0,
     loading: false,
     ended: 0,
+    answered: true,
   });
 
   // The fields and session of the latest drawing; a send reads them when it starts.
@@ -152,7 +158,7 @@ export function useRequest<T = unknown>(
       const text = errorText(error);
       console.log(`${url}: ${text}`);
       const result = { message: `Internal Server Error (500): ${text}` } as ApiResponse<T>;
-      setState((s) => ({ result, status: 400, loading: false, ended: s.ended + 1 }));
+      setState((s) => ({ result, status: 400, loading: false, ended: s.ended + 1, answered: true }));
       return { ok: false, status: 400, result };
     };
     const endSession = (status: number, title: string, message: string | undefined): Outcome<T> => {
@@ -188,7 +194,7 @@ export function useRequest<T = unknown>(
           const now = getAuth();
           if (now && now.isLoggedIn === Boolean(session?.isLoggedIn) && now.id === startId) setAuth({ token });
           if (attempt === 1) continue;
-          setState((s) => ({ ...s, loading: false, ended: s.ended + 1 }));
+          setState((s) => ({ ...s, loading: false, ended: s.ended + 1, answered: false }));
           return { ok: false, status: 401 };
         }
 
@@ -196,7 +202,7 @@ export function useRequest<T = unknown>(
         if (response.status === 403) return endSession(403, 'Something is wrong', reduceFailure(json)?.message);
 
         const result = (response.status === 200 ? json : reduceFailure(json)) as ApiResponse<T>;
-        setState((s) => ({ result, status: response.status, loading: false, ended: s.ended + 1 }));
+        setState((s) => ({ result, status: response.status, loading: false, ended: s.ended + 1, answered: true }));
         return { ok: true, status: response.status, result };
       }
     } catch (error) {
@@ -216,6 +222,7 @@ export function useRequest<T = unknown>(
     loading: state.loading,
     params: fields,
     ended: state.ended,
+    answered: state.answered,
     forget,
   };
 }

@@ -157,6 +157,7 @@ describe('failure table', () => {
     expect(probe.state.status).toBe(0);
     expect(probe.state.result).toBeUndefined();
     expect(probe.state.loading).toBe(false);
+    expect(probe.state.answered).toBe(false);
     await waitFor(() => expect(storedAuth()?.token).toBe('token-3'));
   });
 

@@ -9,7 +9,7 @@ export type { ApiResponse, FetchState, Fields } from './request';
  */
 export function useFetch<T = unknown>(address: string, method: 'POST', fields?: Fields): FetchState<T> {
   const { logout } = useInfo();
-  const { request, result, status, loading, params, ended, forget } = useRequest<T>(address, method, fields, logout);
-  return { request, result, status, loading, params, ended, forget };
+  const { request, result, status, loading, params, ended, answered, forget } = useRequest<T>(address, method, fields, logout);
+  return { request, result, status, loading, params, ended, answered, forget };
 }
 

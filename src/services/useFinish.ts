@@ -6,20 +6,28 @@ import type { ApiResponse, FetchState } from './request';
 export interface FinishHandlers<T> {
   /** Status 200: the envelope's payload and the envelope. */
   success?: (datas: T | undefined, result: ApiResponse<T>) => void;
-  /** Any other status but 0. Without it the request is a silent load. */
+  /**
+   * Any other status but 0, and a send left unanswered (a resend answered 401 again), which gets no result
+   * and status 401. Without it the request is a silent load.
+   */
   failure?: (result: ApiResponse<T> | undefined, status: number) => void;
 }
 
 /**
  * The finish step: runs once each time a send of `req` ends with `loading` lowered, on the status it
  * left. A refused refresh and a 403 end with `loading` raised (the member is already logged out), so
- * nothing runs for them.
+ * nothing runs for them. A resend answered 401 again leaves `status` and `result` of the send before: it
+ * is taken for a failure with no message, never for that earlier answer.
  */
-export function useFinish<T>(req: Pick<FetchState<T>, 'ended' | 'status' | 'result' | 'loading'>, handlers: FinishHandlers<T>): void {
+export function useFinish<T>(
+  req: Pick<FetchState<T>, 'ended' | 'status' | 'result' | 'loading' | 'answered'>,
+  handlers: FinishHandlers<T>,
+): void {
   const finish = useEffectEvent(() => {
-    if (req.loading || req.status === 0) return;
-    if (req.status === 200) handlers.success?.(req.result?.datas, req.result ?? {});
-    else handlers.failure?.(req.result, req.status);
+    if (req.loading) return;
+    if (!req.answered) handlers.failure?.(undefined, 401);
+    else if (req.status === 200) handlers.success?.(req.result?.datas, req.result ?? {});
+    else if (req.status !== 0) handlers.failure?.(req.result, req.status);
   });
 
   useEffect(() => {

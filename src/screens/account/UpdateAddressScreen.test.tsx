@@ -60,6 +60,22 @@ describe('with nothing on file', () => {
     expect(backend.callsTo('get_user_address_v2')).toHaveLength(1);
   });
 
+  it('a save whose resend is answered 401 again alerts without the earlier refusal\'s message and stays', async () => {
+    const backend = await openForm({ update_user_address: { status: 422, body: { message: 'Unknown postcode' } } });
+    await fill('residential', HOME);
+    await chooseCountry('residential', 'Malaysia');
+    await fireEvent.press(confirm());
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Something is wrong', 'Unknown postcode', undefined));
+
+    backend.on('update_user_address', { status: 401, body: {} });
+    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    await fireEvent.press(confirm());
+    await waitFor(() => expect(backend.callsTo('update_user_address')).toHaveLength(3));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert).toHaveBeenLastCalledWith('Something is wrong', undefined, undefined);
+    expect(currentRoute()).toBe('UpdateAddress');
+  });
+
   it('limits both address lines to 35 characters', async () => {
     await openForm();
     await fireEvent.press(sameBox());

@@ -112,6 +112,20 @@ describe('quotes', () => {
     expect(valueOf('remittance-receive')).toBe('5,000.00');
   });
 
+  test('a new amount whose quote is answered 401 again keeps Continue disabled: the earlier quote is not taken for it', async () => {
+    backend = await openRemittance();
+    await quoteThailand(backend);
+    backend.on('payout_enquire_quotes', { status: 401, body: {} });
+    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    await type('remittance-send', '20000');
+    await press('remittance-calculate');
+    await waitFor(() => expect(quotes()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    expect(screen.getByTestId('remittance-continue')).toBeDisabled();
+    expect(valueOf('remittance-send')).toBe('200.00');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('Calculate with both sides empty asks a reverse quote for an empty amount', async () => {
     backend = await openRemittance();
     await choose('remittance-country', 'Thailand');

@@ -201,6 +201,27 @@ describe('account to card wallet', () => {
     expect(backend.callsTo('fund_int_user_to_qv_user')[1].body).toMatchObject({ amount: 7, verification_hash: 'hash-2' });
   });
 
+  test('after a transfer made, one whose resend is answered 401 again is reported as failed, not as that success', async () => {
+    await openTopup({ params: { tab: 'ACCOUNT' } });
+    await typeAmount('topup-account-amount', '500');
+    await passGate('hash-1');
+    await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Added to your card wallet', undefined]));
+
+    backend.on('fund_int_user_to_qv_user', { status: 401, body: {} });
+    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    await act(async () => navigate('TopupTab', { screen: 'Topup', params: { tab: 'ACCOUNT' } }));
+    await typeAmount('topup-account-amount', '700');
+    const balances = backend.callsTo('get_user_balances').length;
+    await passGate('hash-2');
+    await waitFor(() => expect(backend.callsTo('fund_int_user_to_qv_user')).toHaveLength(3));
+    await waitFor(() => expect(lastAlert()).toEqual(['Something is wrong', undefined, undefined]));
+    expect(alert.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(currentRoute()).toBe('Topup');
+    expect(params()).toMatchObject({ toTransfer: undefined, hash: undefined });
+    await settle();
+    expect(backend.callsTo('get_user_balances')).toHaveLength(balances);
+  });
+
   test('closing the gate without a PIN clears the forms and sends nothing', async () => {
     await openTopup({ params: { tab: 'ACCOUNT' } });
     await typeAmount('topup-account-amount', '500');
