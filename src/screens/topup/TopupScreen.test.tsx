@@ -156,6 +156,31 @@ describe('bank tab', () => {
   });
 });
 
+// The gate's hand-back may reach the screen after the return has been drawn with the forms cleared: the
+// transfer still goes with the values typed before the confirm tap, never with the live (empty) form.
+test.each([
+  ['ACCOUNT', 'fund_int_user_to_qv_user', 'toTransfer', { amount: 5, note: 'rent' }],
+  ['P2P', 'credit_p2p', 'toTransferP2p', { amount: '100', rec_email: 'friend@lunda.test' }],
+] as const)('%s: a hand-back after the cleared form is drawn sends the values typed at the confirm tap', async (tab, endpoint, trigger, sent) => {
+  await openTopup({ params: { tab } });
+  if (tab === 'ACCOUNT') {
+    await typeAmount('topup-account-amount', '500');
+    await fireEvent.changeText(screen.getByTestId('topup-note'), 'rent');
+  } else {
+    await fireEvent.changeText(screen.getByTestId('topup-p2p-email'), 'friend@lunda.test');
+    await fireEvent.press(screen.getByTestId('quick-amount-100'));
+  }
+  await fireEvent.press(confirm());
+  expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
+  await act(async () => navigate('TopupTab', { screen: 'Topup', params: { tab } }));
+  await settle();
+  expect(screen.getByTestId(tab === 'ACCOUNT' ? 'topup-account-amount' : 'topup-p2p-amount').props.value).toBe('');
+
+  await act(async () => navigate('TopupTab', { screen: 'Topup', params: { tab, [trigger]: true, hash: 'late-hash' } }));
+  await waitFor(() => expect(backend.callsTo(endpoint)).toHaveLength(1));
+  expect(backend.callsTo(endpoint)[0].body).toMatchObject({ ...sent, verification_hash: 'late-hash' });
+});
+
 describe('account to card wallet', () => {
   test('sent once behind the gate with the typed values; success alerts, opens Home and reloads the balances', async () => {
     await openTopup({ params: { tab: 'ACCOUNT' } });
