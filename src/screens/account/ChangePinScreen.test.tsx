@@ -65,6 +65,19 @@ describe('PIN change', () => {
     expect(!!screen.queryByTestId('change-pin-mismatch')).toBe(note);
   });
 
+  it('two taps on CONFIRM, the second while its request runs, send one request', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const sent = await openThroughGate({ update_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) } });
+    await fill('246810', '246810');
+    await fireEvent.press(confirm());
+    await fireEvent.press(confirm());
+    await waitFor(() => expect(sent.callsTo('update_pin')).toHaveLength(1));
+    await act(async () => answer(ok({})));
+    await waitFor(() => expect(currentRoute()).toBe('Account'));
+    expect(sent.callsTo('update_pin')).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('finishing the new PIN again empties the confirmation and disables CONFIRM', async () => {
     await openThroughGate({});
     await fill('123456', '123456');

@@ -118,6 +118,20 @@ describe('physical activation and its first ATM PIN', () => {
     expect(currentRoute()).toBe('ActivatePhysical');
   });
 
+  it('two taps on the ATM PIN confirm, the second while its request runs, send one request', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const backend = await openAt([{ name: 'Card' }, { name: 'SetAtmPin', params: { cardId: 22, hash: 'gate-hash' } }], {
+      set_qv_card_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) },
+    });
+    await fireEvent.changeText(await screen.findByTestId('set-atm-pin-code'), '2580');
+    await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
+    await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
+    await waitFor(() => expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1));
+    await act(async () => answer(ok({})));
+    await waitFor(() => expect(currentRoute()).toBe('Card'));
+    expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1);
+  });
+
   it('a refused ATM PIN keeps the digits and the screen; the retry goes without the spent hash', async () => {
     const backend = await openAt([{ name: 'Card' }, { name: 'SetAtmPin', params: { cardId: 22, hash: 'gate-hash' } }], {
       set_qv_card_pin: { status: 422, body: { message: 'The verification_hash is not valid or has expired.' } },
