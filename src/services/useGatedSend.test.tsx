@@ -123,7 +123,7 @@ test.each(scenarios)('%s', async (_name, scenario) => {
     </StoreRoot>,
   );
   await screen.findByTestId('start');
-  await act(async () => navigationRef.navigate('Target', { amount: 5 }));
+  await act(async () => navigationRef.dispatch(CommonActions.navigate('Target', { amount: 5 })));
   await screen.findByTestId('busy');
 
   await handBack({ go: true, hash: 'hash-1' });

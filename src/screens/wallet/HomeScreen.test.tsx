@@ -380,6 +380,25 @@ describe('transfer to the remit wallet', () => {
     expect(delta(before)).toEqual(Object.fromEntries(LOADS.map((endpoint) => [endpoint, 2])));
   });
 
+  test('the arrival of the trigger sends the transfer before anything else; the focus loads follow it, then the refresh', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+    await typeAmount('5000');
+    await settle();
+    const start = backend.calls.length;
+    await confirmThroughGate('hash-1');
+    await waitFor(() => expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1));
+    await settle();
+    const sent = () => backend.calls.slice(start).map((call) => call.endpoint).filter((endpoint) => endpoint !== 'validate_pin');
+    expect(sent()[0]).toBe('fund_int_user_int_remit_user');
+    expect(sent().slice(1).sort()).toEqual([...LOADS].sort());
+
+    await act(async () => answer(ok({ message: 'Transferred' })));
+    await waitFor(() => expect(lastAlert()[0]).toBe('Successful'));
+    await settle();
+    expect(sent().slice(6).sort()).toEqual([...LOADS].sort());
+  });
+
   test('a failure shows the backend message and keeps the amount; the hash goes', async () => {
     await openHome({ fund_int_user_int_remit_user: { status: 422, body: { message: 'Remit wallet is closed' } } });
     await typeAmount('5000');

@@ -20,11 +20,13 @@ export function HomeScreen(): React.JSX.Element {
   const { balance, logout } = useInfo();
   const risk = user.risk === true;
 
-  const loads = useHomeLoads(isSet(route.params?.toRemit));
+  // The transfer before the loads: effects run in the order they are declared, so in the drawing that
+  // clears `toRemit` the transfer goes out first and the focus loads follow it.
   const remit = useRemitTransfer(
     balance.find((b) => b.type === 'account'),
-    loads.refresh,
+    () => loads.refresh(),
   );
+  const loads = useHomeLoads(isSet(route.params?.toRemit));
 
   const openNotifications = () => {
     loads.markNotificationsRead();
