@@ -2,6 +2,7 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   resolver: 'react-native-worklets/jest/resolver.js',
+  // jest.hooks.ts unmounts each test's app itself (the projects' setupFiles turn the library's own off).
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],
   clearMocks: true,
   transformIgnorePatterns: [
@@ -21,14 +22,14 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['@testing-library/react-native/dont-cleanup-after-each', '<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: [...ignored, WEB_TESTS],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/src/testing/webSetup.ts'],
+      setupFiles: ['@testing-library/react-native/dont-cleanup-after-each', '<rootDir>/src/testing/webSetup.ts'],
       testRegex: WEB_TESTS,
       testMatch: undefined,
       testPathIgnorePatterns: ignored,

@@ -18,6 +18,14 @@ function Gate({ heard }: { heard: string[] }): React.JSX.Element {
 }
 
 const key = (digit: string) => screen.getByTestId(`pin-key-${digit}`);
+/**
+ * A press as an accessibility click delivers it, straight to the key's handler: several of them in one
+ * task land before the pad draws again, inside the one act that the test wraps around them.
+ */
+const click = (digit: string) => {
+  const target = {};
+  (key(digit).props.onClick as (event: object) => void)({ nativeEvent: {}, target, currentTarget: target });
+};
 
 describe('the keypad', () => {
   it('counts two presses handled before a redraw, and a back press among them', async () => {
@@ -27,16 +35,16 @@ describe('the keypad', () => {
 
     // Both presses land in one task, before the pad draws again.
     await act(async () => {
-      fireEvent.press(key('5'));
-      fireEvent.press(key('6'));
+      click('5');
+      click('6');
     });
     expect(heard.at(-1)).toBe('123456');
     expect(screen.getByTestId('pin-dots').props['aria-label']).toBe('6 of 6');
 
     await act(async () => {
-      fireEvent.press(key('back'));
-      fireEvent.press(key('back'));
-      fireEvent.press(key('9'));
+      click('back');
+      click('back');
+      click('9');
     });
     expect(heard.at(-1)).toBe('12349');
   });

@@ -8,7 +8,7 @@ import { Colors } from '@/config/colors';
 import type { HomeStackParamList } from '@/services/navigation';
 import { useAuth, useInfo } from '@/stores';
 import { HomeHeader, RecentTransactions } from './HomeSections';
-import { isSet, useHomeLoads } from './useHomeLoads';
+import { isSet, useFocusLoads, useHomeLoads } from './useHomeLoads';
 import { useRemitTransfer } from './useRemitTransfer';
 
 /** The member's first screen: balances, prompts, the remit-wallet transfer, the limit and recent transactions. */
@@ -20,13 +20,14 @@ export function HomeScreen(): React.JSX.Element {
   const { balance, logout } = useInfo();
   const risk = user.risk === true;
 
-  // The transfer before the loads: effects run in the order they are declared, so in the drawing that
-  // clears `toRemit` the transfer goes out first and the focus loads follow it.
+  const loads = useHomeLoads();
   const remit = useRemitTransfer(
     balance.find((b) => b.type === 'account'),
-    () => loads.refresh(),
+    loads.refresh,
   );
-  const loads = useHomeLoads(isSet(route.params?.toRemit));
+  // After the transfer: effects run in the order they are declared, so in the drawing that clears
+  // `toRemit` the transfer goes out first and the focus loads follow it.
+  useFocusLoads(loads, isSet(route.params?.toRemit));
 
   const openNotifications = () => {
     loads.markNotificationsRead();

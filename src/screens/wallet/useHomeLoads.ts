@@ -26,6 +26,8 @@ export interface HomeLoads {
   transactions: TransactionRecord[];
   notificationRead: boolean;
   markNotificationsRead: () => void;
+  /** The five focus loads, side by side. */
+  loadAll: () => void;
   /** The pull-to-refresh: every load again, side by side. */
   refresh: () => Promise<void>;
   refreshing: boolean;
@@ -33,14 +35,12 @@ export interface HomeLoads {
 }
 
 /**
- * The home screen's loads: on each focus (once the member is known and may use the tabs) the balances,
- * the member, the recent transactions, the announcement and the spending limit; the addresses and bank
- * accounts once the name is known. A member without a confirmed e-mail or a PIN goes to that step first.
- * `remitArriving`: the gate is handing back the remittance-wallet transfer, which loads nothing.
+ * The home screen's loads: the balances, the member, the recent transactions, the announcement and the
+ * spending limit (run on focus by `useFocusLoads`); the addresses and bank accounts once the name is
+ * known. A member without a confirmed e-mail or a PIN goes to that step first.
  */
-export function useHomeLoads(remitArriving: boolean): HomeLoads {
+export function useHomeLoads(): HomeLoads {
   const navigation = useNavigation<Navigation>();
-  const focused = useIsFocused();
   const { user, setUserFromApi } = useAuth();
   const { updateBalance, updateAddress, updateBankAccount, logout } = useInfo();
   const { name, otpVerified, hasPin } = user;
@@ -57,25 +57,19 @@ export function useHomeLoads(remitArriving: boolean): HomeLoads {
   const news = useFetch(url('get_announcement'), 'POST', {});
   const limits = useFetch(url('get_user_spend_limits'), 'POST', {});
 
-  const loadAll = useEffectEvent(() => {
+  const loadAll = () => {
     void updateBalance();
     void member.request();
     void history.request();
     void news.request();
     void limits.request();
-  });
+  };
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
     await Promise.allSettled([member.request(), updateBalance(), history.request(), news.request(), limits.request()]);
     setRefreshing(false);
   };
-
-  // Focus loads: on the name, the two flags, focus and the gate's trigger, never on the record as a whole.
-  const usable = Boolean(name) && otpVerified !== false && hasPin !== false;
-  useEffect(() => {
-    if (!remitArriving && usable && focused) loadAll();
-  }, [name, usable, focused, remitArriving]);
 
   useEffect(() => {
     if (!name) return;
@@ -122,8 +116,25 @@ export function useHomeLoads(remitArriving: boolean): HomeLoads {
     transactions,
     notificationRead,
     markNotificationsRead: () => setNotificationRead(true),
+    loadAll,
     refresh,
     refreshing,
     memberLoading: member.loading,
   };
+}
+
+/**
+ * The focus loads: on each focus, once the member is known and may use the tabs. `remitArriving`: the
+ * gate is handing back the remittance-wallet transfer, which loads nothing. The screen declares this
+ * after its transfer, so that in the drawing that clears the trigger the transfer goes out first.
+ */
+export function useFocusLoads(loads: Pick<HomeLoads, 'loadAll'>, remitArriving: boolean): void {
+  const focused = useIsFocused();
+  const { name, otpVerified, hasPin } = useAuth().user;
+  const loadAll = useEffectEvent(loads.loadAll);
+  // On the name, the two flags, focus and the gate's trigger, never on the record as a whole.
+  const usable = Boolean(name) && otpVerified !== false && hasPin !== false;
+  useEffect(() => {
+    if (!remitArriving && usable && focused) loadAll();
+  }, [name, usable, focused, remitArriving]);
 }
