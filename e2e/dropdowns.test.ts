@@ -41,6 +41,19 @@ async function opensAligned(page: Page, testID: string): Promise<void> {
   await page.getByTestId(`${testID} flatlist`).waitFor({ state: 'detached' });
 }
 
+/** Opens the dropdown and closes it at once, by Escape and then by a tap beside the list: both count from its first drawing. */
+async function closesAtOnce(page: Page, testID: string): Promise<void> {
+  const list = page.getByTestId(`${testID} flatlist`);
+  await page.getByTestId(testID).click();
+  await list.waitFor();
+  await page.keyboard.press('Escape');
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId(testID).click();
+  await list.waitFor();
+  await page.mouse.click(4, 4);
+  await list.waitFor({ state: 'detached' });
+}
+
 test('the dropdowns of registration, history and the bank form open aligned with their field and as wide as it', async () => {
   const signedOut = await openLogin(stack.browser);
   await signedOut.getByTestId('login-signup').click();
@@ -53,6 +66,8 @@ test('the dropdowns of registration, history and the bank form open aligned with
   await page.getByTestId('transaction-screen').waitFor();
   await opensAligned(page, 'transaction-type-filter');
   await opensAligned(page, 'transaction-card-filter');
+  await closesAtOnce(page, 'transaction-card-filter');
+  await closesAtOnce(page, 'transaction-type-filter');
 
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('account-menu-fav-bank-account').click();
