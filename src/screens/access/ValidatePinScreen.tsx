@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { handOn } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
 import { sensorKind, type SensorKind } from '@/services/platform/biometrics';
 import { useFetch } from '@/services/useFetch';
+import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth, useInfo, useSettings } from '@/stores';
 import { CloseButton } from './CloseButton';
@@ -50,7 +50,8 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
     };
   }, []);
 
-  useFocusEffect(useCallback(() => setPin(''), []));
+  // Emptied in the drawing that brings focus, so no digit typed once the pad is shown is lost to it.
+  useFocusDrawing(() => setPin(''));
 
   const { request: sendPin } = validate;
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { config } from '@/config/config';
 import { useFetch } from '@/services/useFetch';
+import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { useFinish } from '@/services/useFinish';
 import { readCardList } from '@/services/answers';
 import { toCardItem, type CardItem, type CarouselItem } from './cardItems';
@@ -39,10 +40,11 @@ export function useCardList(): CardList {
 
   const list = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
   const { request: loadList } = list;
+  // The carousel is drawn afresh in the drawing that brings focus, not replaced once a swipe may have begun.
+  useFocusDrawing(() => setCarouselKey((key) => key + 1));
   useFocusEffect(
     useCallback(() => {
       void loadList();
-      setCarouselKey((key) => key + 1);
       return () => setRevealed(undefined);
     }, [loadList]),
   );
