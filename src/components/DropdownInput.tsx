@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { useEscapeKey } from '@/services/platform/escapeKey';
-
 import { Colors } from '@/config/colors';
+import { useEscapeKey } from '@/services/platform/escapeKey';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { LabelInput } from './LabelInput';
 import { fontSizes, space } from '@/config/tokens';
