@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/config/colors';
 import type { PickedCountry } from './CountryPicker';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
+import { isHiddenStyle, useFieldKeys } from './formKeys';
 import { LabelInput } from './LabelInput';
 import { CountryPicker } from './LazyCountryPicker';
 import { fontSizes, space } from '@/config/tokens';
@@ -48,6 +49,8 @@ export function PhoneNumberInput({
   const [countryCode, setCountryCode] = useState<CountryCode | ''>(initialCountry ?? '');
   const placeholder = t('country-region-placeholder');
   const pickerTestID = `${testID ?? 'phone-number'}-country`;
+  const input = useRef<TextInput>(null);
+  const keys = useFieldKeys(input, { hidden: isHiddenStyle(style) });
 
   const onSelect = (country: PickedCountry): void => {
     setCountryCode(country.cca2);
@@ -61,12 +64,14 @@ export function PhoneNumberInput({
       <View style={[fieldStyles.box, styles.box]}>
         <CountryPicker testID={pickerTestID} countryCode={countryCode} placeholder={placeholder} onSelect={onSelect} />
         <TextInput
+          ref={input}
           testID={testID}
           aria-label={label || rest.placeholder}
           inputMode="numeric"
           autoCorrect={false}
           placeholderTextColor={PLACEHOLDER_COLOR}
           style={[styles.number, NO_FOCUS_RING]}
+          {...keys}
           {...rest}
         />
       </View>
