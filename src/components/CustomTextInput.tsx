@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputPr
 
 import { Colors } from '@/config/colors';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
+import { useFocusRing } from './focusRing';
 import { isHiddenStyle, useFieldKeys } from './formKeys';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
@@ -32,10 +33,11 @@ export function CustomTextInput({
   const { t } = useTranslation();
   const input = useRef<TextInput>(null);
   const keys = useFieldKeys(input, { hidden: isHiddenStyle(style), multiline: rest.multiline });
+  const { ring, onFocus, onBlur } = useFocusRing(rest);
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <View style={[fieldStyles.box, styles.box]}>
+      <View style={[fieldStyles.box, styles.box, ring]}>
         <TextInput
           ref={input}
           testID={testID}
@@ -46,6 +48,8 @@ export function CustomTextInput({
           style={[styles.input, NO_FOCUS_RING]}
           {...keys}
           {...rest}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
         {password ? (
           <Icon

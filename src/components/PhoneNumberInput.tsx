@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { Colors } from '@/config/colors';
 import type { PickedCountry } from './CountryPicker';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
+import { useFocusRing } from './focusRing';
 import { isHiddenStyle, useFieldKeys } from './formKeys';
 import { LabelInput } from './LabelInput';
 import { CountryPicker } from './LazyCountryPicker';
@@ -51,6 +52,7 @@ export function PhoneNumberInput({
   const pickerTestID = `${testID ?? 'phone-number'}-country`;
   const input = useRef<TextInput>(null);
   const keys = useFieldKeys(input, { hidden: isHiddenStyle(style) });
+  const { ring, onFocus, onBlur } = useFocusRing(rest);
 
   const onSelect = (country: PickedCountry): void => {
     setCountryCode(country.cca2);
@@ -61,7 +63,7 @@ export function PhoneNumberInput({
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <View style={[fieldStyles.box, styles.box]}>
+      <View style={[fieldStyles.box, styles.box, ring]}>
         <CountryPicker testID={pickerTestID} countryCode={countryCode} placeholder={placeholder} onSelect={onSelect} />
         <TextInput
           ref={input}
@@ -73,6 +75,8 @@ export function PhoneNumberInput({
           style={[styles.number, NO_FOCUS_RING]}
           {...keys}
           {...rest}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import CurrencyInput from 'react-native-currency-input';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { Colors } from '@/config/colors';
 
@@ -16,6 +16,8 @@ export interface AmountInputProps {
   placeholderTextColor?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -44,6 +46,8 @@ export function AmountInput({
   placeholderTextColor = Colors.GREY,
   style,
   testID,
+  onFocus,
+  onBlur,
 }: AmountInputProps): React.JSX.Element {
   const value = toAmount(input);
   return (
@@ -58,6 +62,8 @@ export function AmountInput({
       separator="."
       placeholder="0.00"
       placeholderTextColor={placeholderTextColor}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[{ color: isAboveMax(value, max) ? Colors.RED : color }, style]}
     />
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText } from '@/components/CommonText';
 import { NO_FOCUS_RING } from '@/components/fieldStyles';
+import { useFocusRing } from '@/components/focusRing';
 import { GradientCard } from '@/components/GradientCard';
 import { LabelInput } from '@/components/LabelInput';
 import { Colors } from '@/config/colors';
@@ -38,6 +39,7 @@ export function AmountInputWithCurrency({
   const { t } = useTranslation();
   const gradient = variant !== 'white';
   const ink = gradient ? Colors.WHITE : Colors.BLACK;
+  const { ring, onFocus, onBlur } = useFocusRing({});
 
   const content = (
     <>
@@ -55,6 +57,8 @@ export function AmountInputWithCurrency({
         color={ink}
         placeholderTextColor={gradient ? Colors.WHITE : Colors.GREY}
         style={[styles.amount, NO_FOCUS_RING]}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
     </>
   );
@@ -67,11 +71,11 @@ export function AmountInputWithCurrency({
         </LabelInput>
       ) : null}
       {gradient ? (
-        <GradientCard testID={testID ? `${testID}-box` : undefined} style={styles.row}>
+        <GradientCard testID={testID ? `${testID}-box` : undefined} style={[styles.row, ring]}>
           {content}
         </GradientCard>
       ) : (
-        <View testID={testID ? `${testID}-box` : undefined} style={[styles.row, styles.white]}>
+        <View testID={testID ? `${testID}-box` : undefined} style={[styles.row, styles.white, ring]}>
           {content}
         </View>
       )}
