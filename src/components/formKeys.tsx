@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { Keyboard, StyleSheet, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
 // The keyboard's action key on a page: in a text field it moves to the page's next field and, from its
 // last field, presses the page's primary button as a tap would, unless that button is disabled or the
@@ -57,9 +57,11 @@ export function PageKeysProvider({ children }: { children?: ReactNode }): React.
           field.input.current?.focus();
           return;
         }
+        // The last field: a disabled button leaves the field as it is, focus and keyboard included.
         const button = after.find((place): place is Submit => place.kind === 'button');
+        if (button?.disabled()) return;
         Keyboard.dismiss();
-        if (button && !button.disabled()) button.press();
+        button?.press();
       },
     };
   }, []);
@@ -82,8 +84,10 @@ export function useFieldKeys(input: RefObject<TextInput | null>, { hidden, multi
   const takesPart = keys !== null && !multiline;
   useEffect(() => (takesPart ? keys.add(field) : undefined), [keys, field, takesPart]);
   if (!takesPart) return {};
-  // The key moves on without closing the keyboard; the page's last step closes it.
-  return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => keys.advance(field) };
+  // The key moves on without closing the keyboard (the web's field names that differently); the page's
+  // last step closes it.
+  const keepFocus: TextInputProps = Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' };
+  return { returnKeyType: 'next', ...keepFocus, onSubmitEditing: () => keys.advance(field) };
 }
 
 /** A primary button's part: it becomes what the action key presses from the fields drawn before it. */
