@@ -1,5 +1,5 @@
 // On the web a focused field's box shows a ring outside its border; the box keeps its border and size.
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import '@/services/i18n';
@@ -39,7 +39,7 @@ test("the caller's own focus handlers are still called", async () => {
   const onBlur = jest.fn();
   render(<CustomTextInput testID="field" placeholder="Name" onFocus={onFocus} onBlur={onBlur} />);
   await userEvent.setup().click(screen.getByTestId('field'));
-  screen.getByTestId('field').blur();
+  act(() => screen.getByTestId('field').blur());
   expect(onFocus).toHaveBeenCalledTimes(1);
   expect(onBlur).toHaveBeenCalledTimes(1);
 });
