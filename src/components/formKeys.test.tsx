@@ -1,5 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { TextInput } from 'react-native';
+
+import '@/services/i18n';
+import { AmountInputWithCurrency } from '@/components/wallet';
+import { Button } from './Button';
+import { Container } from './Container';
 
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { atRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
@@ -77,4 +83,25 @@ test('registration: each field leads to the next one down the form; the last sen
 
   await actionKey('signup-password-confirmation');
   expect(backend.callsTo('register_user_v2')).toHaveLength(0);
+});
+
+test('an amount field takes part too: its key presses the page button once an amount makes it enabled', async () => {
+  const onPress = jest.fn();
+  function Page() {
+    const [amount, setAmount] = useState<number | null>(null);
+    return (
+      <Container>
+        <AmountInputWithCurrency testID="amount" currency="USD" input={amount} setInput={setAmount} />
+        <Button testID="confirm" disabled={!amount} onPress={onPress}>
+          Confirm
+        </Button>
+      </Container>
+    );
+  }
+  await render(<Page />);
+  await actionKey('amount');
+  expect(onPress).not.toHaveBeenCalled();
+  await fireEvent.changeText(field('amount'), '1250');
+  await actionKey('amount');
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
 import CurrencyInput from 'react-native-currency-input';
-import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, TextInput, TextInputProps, TextStyle } from 'react-native';
 
 import { Colors } from '@/config/colors';
 
@@ -18,6 +19,9 @@ export interface AmountInputProps {
   testID?: string;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
+  /** The form's part in the keyboard's action key (see the kit's form keys). */
+  actionKey?: TextInputProps;
+  inputRef?: Ref<TextInput>;
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -48,10 +52,14 @@ export function AmountInput({
   testID,
   onFocus,
   onBlur,
+  actionKey,
+  inputRef,
 }: AmountInputProps): React.JSX.Element {
   const value = toAmount(input);
   return (
     <CurrencyInput
+      ref={inputRef}
+      {...actionKey}
       testID={testID}
       value={value}
       // The field shows no sign, so it never reports a negative amount either.

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { CommonText } from '@/components/CommonText';
 import { NO_FOCUS_RING } from '@/components/fieldStyles';
 import { useFocusRing } from '@/components/focusRing';
+import { useFieldKeys } from '@/components/formKeys';
 import { GradientCard } from '@/components/GradientCard';
 import { LabelInput } from '@/components/LabelInput';
 import { Colors } from '@/config/colors';
@@ -40,6 +42,8 @@ export function AmountInputWithCurrency({
   const gradient = variant !== 'white';
   const ink = gradient ? Colors.WHITE : Colors.BLACK;
   const { ring, onFocus, onBlur } = useFocusRing({});
+  const field = useRef<TextInput>(null);
+  const actionKey = useFieldKeys(field, { hidden: false });
 
   const content = (
     <>
@@ -59,6 +63,8 @@ export function AmountInputWithCurrency({
         style={[styles.amount, NO_FOCUS_RING]}
         onFocus={onFocus}
         onBlur={onBlur}
+        inputRef={field}
+        actionKey={actionKey}
       />
     </>
   );
