@@ -6,6 +6,8 @@ import '@/services/i18n';
 import { AmountInputWithCurrency } from '@/components/wallet';
 import { Button } from './Button';
 import { Container } from './Container';
+import { CustomTextInput } from './CustomTextInput';
+import { PhoneNumberInput } from './PhoneNumberInput';
 
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { atRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
@@ -103,5 +105,31 @@ test('an amount field takes part too: its key presses the page button once an am
   expect(onPress).not.toHaveBeenCalled();
   await fireEvent.changeText(field('amount'), '1250');
   await actionKey('amount');
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('a field drawn after the others (another mode) takes its place in the page order, not the last one', async () => {
+  const onPress = jest.fn();
+  function Page() {
+    const [emailMode, setEmailMode] = useState(true);
+    return (
+      <Container>
+        <Button testID="switch" variant="outline" onPress={() => setEmailMode((mode) => !mode)}>
+          Switch
+        </Button>
+        {emailMode ? <CustomTextInput testID="email" /> : <PhoneNumberInput testID="mobile" />}
+        <CustomTextInput testID="note" />
+        <Button testID="send" onPress={onPress}>
+          Send
+        </Button>
+      </Container>
+    );
+  }
+  await render(<Page />);
+  await fireEvent.press(screen.getByTestId('switch'));
+  await actionKey('mobile');
+  expect(focused()).toEqual(['note']);
+  expect(onPress).not.toHaveBeenCalled();
+  await actionKey('note');
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Platform, StyleSheet, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
 // The keyboard's action key on a page: in a text field it moves to the page's next field and, from its
 // last field, presses the page's primary button as a tap would, unless that button is disabled or the
-// page's spinner is up. Fields and buttons take their places in the order they were drawn in.
+// page's spinner is up. Fields and buttons keep their places in the page's drawing order: they register
+// in a layout effect, which React runs in that order within one commit, and one drawn later than the rest
+// (a field of another mode) makes every place register again, in one commit, before the next frame.
 
 interface Field {
   kind: 'field';
@@ -22,6 +24,8 @@ type Place = Field | Submit;
 
 interface PageKeys {
   add: (place: Place) => () => void;
+  /** Changes whenever every place must register again, in drawing order. */
+  round: number;
   /** Raised while the page's spinner is shown; returns its lowering. */
   busy: () => () => void;
   advance: (from: Field) => void;
@@ -35,11 +39,17 @@ export const isHiddenStyle = (style: StyleProp<ViewStyle>): boolean => StyleShee
 /** The register of one page's fields and primary buttons; the kit's page box provides it. */
 export function PageKeysProvider({ children }: { children?: ReactNode }): React.JSX.Element {
   const outer = useContext(PageKeysContext);
-  const keys = useMemo<PageKeys>(() => {
+  const [round, setRound] = useState(0);
+  const drawn = useRef(false);
+  const keys = useMemo(() => {
     const places = new Set<Place>();
+    const known = new WeakSet<Place>();
     const spinners = { up: 0 };
-    return {
+    const register: Omit<PageKeys, 'round'> = {
       add: (place) => {
+        // A place first drawn after the page: it belongs somewhere among the others, not after them.
+        if (drawn.current && !known.has(place)) setRound((n) => n + 1);
+        known.add(place);
         places.add(place);
         return () => places.delete(place);
       },
@@ -64,10 +74,16 @@ export function PageKeysProvider({ children }: { children?: ReactNode }): React.
         button?.press();
       },
     };
+    return register;
   }, []);
+  // Runs after the first drawing's places have registered (a parent's layout effects follow its children's).
+  useLayoutEffect(() => {
+    drawn.current = true;
+  }, []);
+  const value = useMemo<PageKeys>(() => ({ ...keys, round }), [keys, round]);
   // A page box inside another page's keeps that page's register.
   if (outer) return <>{children}</>;
-  return <PageKeysContext.Provider value={keys}>{children}</PageKeysContext.Provider>;
+  return <PageKeysContext.Provider value={value}>{children}</PageKeysContext.Provider>;
 }
 
 /**
@@ -82,7 +98,8 @@ export function useFieldKeys(input: RefObject<TextInput | null>, { hidden, multi
   }, [hidden]);
   const field = useMemo<Field>(() => ({ kind: 'field', input, hidden: () => hiddenNow.current }), [input]);
   const takesPart = keys !== null && !multiline;
-  useEffect(() => (takesPart ? keys.add(field) : undefined), [keys, field, takesPart]);
+  const round = keys?.round;
+  useLayoutEffect(() => (takesPart ? keys.add(field) : undefined), [keys, field, takesPart, round]);
   if (!takesPart) return {};
   // The key moves on without closing the keyboard (the web's field names that differently); the page's
   // last step closes it.
@@ -97,14 +114,12 @@ export function useSubmitKey(onPress: (() => void) | undefined, disabled: boolea
   useLayoutEffect(() => {
     latest.current = { onPress, disabled };
   }, [onPress, disabled]);
-  useEffect(() => {
-    if (!keys || !enabled) return undefined;
-    return keys.add({
-      kind: 'button',
-      press: () => latest.current.onPress?.(),
-      disabled: () => latest.current.disabled || !latest.current.onPress,
-    });
-  }, [keys, enabled]);
+  const button = useMemo<Submit>(
+    () => ({ kind: 'button', press: () => latest.current.onPress?.(), disabled: () => latest.current.disabled || !latest.current.onPress }),
+    [],
+  );
+  const round = keys?.round;
+  useLayoutEffect(() => (keys && enabled ? keys.add(button) : undefined), [keys, button, enabled, round]);
 }
 
 /** The page's spinner: while it is up, the action key does nothing. */
