@@ -98,8 +98,8 @@ export function useFieldKeys(input: RefObject<TextInput | null>, { hidden, multi
   }, [hidden]);
   const field = useMemo<Field>(() => ({ kind: 'field', input, hidden: () => hiddenNow.current }), [input]);
   const takesPart = keys !== null && !multiline;
-  const round = keys?.round;
-  useLayoutEffect(() => (takesPart ? keys.add(field) : undefined), [keys, field, takesPart, round]);
+  // `keys` is new at each round of registering again.
+  useLayoutEffect(() => (takesPart ? keys.add(field) : undefined), [keys, field, takesPart]);
   if (!takesPart) return {};
   // The key moves on without closing the keyboard (the web's field names that differently); the page's
   // last step closes it.
@@ -118,8 +118,7 @@ export function useSubmitKey(onPress: (() => void) | undefined, disabled: boolea
     () => ({ kind: 'button', press: () => latest.current.onPress?.(), disabled: () => latest.current.disabled || !latest.current.onPress }),
     [],
   );
-  const round = keys?.round;
-  useLayoutEffect(() => (keys && enabled ? keys.add(button) : undefined), [keys, button, enabled, round]);
+  useLayoutEffect(() => (keys && enabled ? keys.add(button) : undefined), [keys, button, enabled]);
 }
 
 /** The page's spinner: while it is up, the action key does nothing. */
