@@ -1,6 +1,10 @@
 // Two projects: the app as it ships (Android), and the web layers (`*.web.ts(x)`) on the platform they serve.
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The tests' names for the library's async API (see the module).
+    '^@testing-library/react-native$': '<rootDir>/src/testing/asyncLibrary.ts',
+  },
   resolver: 'react-native-worklets/jest/resolver.js',
   // jest.hooks.ts unmounts each test's app itself (the projects' setupFiles turn the library's own off).
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],

@@ -123,11 +123,3 @@ jest.mock('expo-file-system', () => {
   };
 }
 
-// The country picker's modal still uses React Native's deprecated SafeAreaView: keep that one notice quiet.
-{
-  const warn = console.warn.bind(console);
-  console.warn = (...args: unknown[]) => {
-    if (!String(args[0]).includes('SafeAreaView has been deprecated')) warn(...args);
-  };
-}
-

@@ -1,11 +1,16 @@
-// Metro's cache lives inside this checkout: the machine's temporary folder is shared by every checkout,
-// and builds running side by side would otherwise inline each other's EXPO_PUBLIC_* settings.
+// Metro's cache and its file map live inside this checkout: the machine's temporary folder is shared by
+// every checkout, and builds running side by side would otherwise inline each other's EXPO_PUBLIC_* settings.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
+// Metro writes the file map into this folder without making it first.
+config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The dropdown library imports the lodash root for one method; give it a module of that method alone.
 const dropdownLibrary = path.join(__dirname, 'node_modules', 'react-native-element-dropdown') + path.sep;

@@ -12,6 +12,8 @@ import { push } from '@/services/platform/push';
 import { AppProviders } from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
 import { focusedRouteName } from './focusedRoute';
+import { RenderFailureProbe } from './RenderFailureProbe';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
 
 let pushStarted = false;
@@ -55,9 +57,12 @@ export function RootApp(): React.JSX.Element {
       <KeyboardRoot>
         <CustomStatusBar form={statusBarFormFor(routeName)} />
         <View style={styles.page}>
-          <AppProviders onStateChange={onStateChange}>
-            <Router />
-          </AppProviders>
+          <RootErrorBoundary>
+            <AppProviders onStateChange={onStateChange}>
+              <Router />
+            </AppProviders>
+            <RenderFailureProbe />
+          </RootErrorBoundary>
         </View>
         <Toast />
         <AlertHost />

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { goBack, navigate, navigationRef } from '@/services/navigation';
 import { installBackend, ok, type FakeBackend } from '@/testing/backend';
+import { hostChildren } from '@/testing/hostProps';
 import { atRoute, atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { resetDevice, storeSignedIn } from '@/testing/stores';
 import { statusBarFormFor } from './CustomStatusBar';
@@ -240,7 +241,7 @@ describe('edge to edge', () => {
     const spacer = screen.getByTestId('container-bottom-inset');
     expect(spacer).toHaveStyle({ height: 48 });
     // Last in the page, so whatever the page pins to its bottom sits above it.
-    expect(page.children.at(-1)).toBe(spacer);
+    expect(hostChildren(page).at(-1)).toBe(spacer);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { BRAND_GRADIENT, Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
 import { splitTouchableGradientStyle } from './layerStyles';
+import { useSubmitKey } from './formKeys';
 
 export type ButtonVariant = 'primary' | 'outline' | 'red';
 
@@ -47,6 +48,8 @@ export function Button({
     </CommonText>
   );
   const a11y = { accessibilityRole: 'button' as const, accessibilityState: { disabled } };
+  // The page's primary button is what the keyboard's action key presses from the fields above it.
+  useSubmitKey(onPress, disabled, variant === 'primary');
 
   if (variant !== 'primary') {
     return (

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, HEADER_GRADIENT } from '@/config/colors';
+import { PageKeysProvider } from './formKeys';
 import { GradientCard } from './GradientCard';
 
 export interface ContainerProps {
@@ -29,16 +30,19 @@ export function Container({ style, withHeader = false, children, testID }: Conta
   const clearance = aboveTabBar ? 0 : bottom;
   return (
     <View testID={testID} style={[styles.container, style]}>
-      {withHeader ? (
-        <GradientCard
-          testID="container-header-band"
-          colors={HEADER_GRADIENT}
-          horizontal
-          style={[styles.band, { width }]}
-        />
-      ) : null}
-      {children}
-      {clearance > 0 ? <View testID="container-bottom-inset" style={{ height: clearance }} /> : null}
+      {/* The page's fields and primary button, for the keyboard's action key. */}
+      <PageKeysProvider>
+        {withHeader ? (
+          <GradientCard
+            testID="container-header-band"
+            colors={HEADER_GRADIENT}
+            horizontal
+            style={[styles.band, { width }]}
+          />
+        ) : null}
+        {children}
+        {clearance > 0 ? <View testID="container-bottom-inset" style={{ height: clearance }} /> : null}
+      </PageKeysProvider>
     </View>
   );
 }

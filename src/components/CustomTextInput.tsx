@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/config/colors';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
+import { useFocusRing } from './focusRing';
+import { isHiddenStyle, useFieldKeys } from './formKeys';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
 import { fontSizes, space } from '@/config/tokens';
@@ -29,18 +31,25 @@ export function CustomTextInput({
   // Starts masked each time the field is created.
   const [masked, setMasked] = useState(true);
   const { t } = useTranslation();
+  const input = useRef<TextInput>(null);
+  const keys = useFieldKeys(input, { hidden: isHiddenStyle(style), multiline: rest.multiline });
+  const { ring, onFocus, onBlur } = useFocusRing(rest);
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <View style={[fieldStyles.box, styles.box]}>
+      <View style={[fieldStyles.box, styles.box, ring]}>
         <TextInput
+          ref={input}
           testID={testID}
           aria-label={label || rest.placeholder}
           autoCorrect={false}
           placeholderTextColor={PLACEHOLDER_COLOR}
           secureTextEntry={password && masked}
           style={[styles.input, NO_FOCUS_RING]}
+          {...keys}
           {...rest}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
         {password ? (
           <Icon

@@ -1,28 +1,16 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense } from 'react';
 
-type PickerModule = typeof import('react-native-country-picker-modal');
+import type { CountryPickerProps } from './CountryPicker';
 
-// The country picker and its country data are a chunk of their own, fetched when a phone field is first
-// shown. Until it is in, the picker's place in the row stays empty.
-let loaded: PickerModule | undefined;
-const Picker = lazy(() =>
-  import('react-native-country-picker-modal').then((module) => {
-    loaded = module;
-    return { default: module.default };
-  }),
-);
+// The picker and its country table are a chunk of their own, fetched when a phone field is first shown.
+// Until it is in, the picker's place in the row stays empty.
+const Picker = lazy(() => import('./CountryPicker').then((module) => ({ default: module.CountryPicker })));
 
-/** The library's picker, loaded on first use. */
-export function CountryPicker(props: ComponentProps<PickerModule['default']>): React.JSX.Element {
+/** The phone fields' country picker, loaded on first use. */
+export function CountryPicker(props: CountryPickerProps): React.JSX.Element {
   return (
     <Suspense fallback={null}>
       <Picker {...props} />
     </Suspense>
   );
-}
-
-/** The library's flag button: drawn only by a loaded picker (its `renderFlagButton`). */
-export function FlagButton(props: ComponentProps<PickerModule['FlagButton']>): React.JSX.Element | null {
-  const Button = loaded?.FlagButton;
-  return Button ? <Button {...props} /> : null;
 }

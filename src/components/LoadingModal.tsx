@@ -5,6 +5,7 @@ import { useIsDarkMode } from '@/config/theme';
 import { Tints } from '@/config/colors';
 import { fontSizes, space } from '@/config/tokens';
 import { CommonText } from './CommonText';
+import { useBusyPage } from './formKeys';
 import { LoadingLayer } from './LoadingLayer';
 
 export interface LoadingModalProps {
@@ -16,6 +17,7 @@ export interface LoadingModalProps {
  * Nothing of it is mounted while it is hidden, so a screen pays for it only while its requests run.
  */
 export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element | null {
+  useBusyPage(visible);
   return visible ? <LoadingCard /> : null;
 }
 

@@ -1,14 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import type { Country, CountryCode } from 'react-native-country-picker-modal';
 
 import { Colors } from '@/config/colors';
-import { countryModalProps } from './countryModalProps';
+import type { PickedCountry } from './CountryPicker';
 import { fieldStyles, NO_FOCUS_RING, PLACEHOLDER_COLOR } from './fieldStyles';
+import { useFocusRing } from './focusRing';
+import { isHiddenStyle, useFieldKeys } from './formKeys';
 import { LabelInput } from './LabelInput';
-import { CountryPicker, FlagButton } from './LazyCountryPicker';
+import { CountryPicker } from './LazyCountryPicker';
 import { fontSizes, space } from '@/config/tokens';
+
+/** A country's two-letter code (ISO 3166-1 alpha-2), "MY". */
+export type CountryCode = string;
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -26,7 +30,7 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** Digits of a country's first calling code; "" for a country without one. */
-export const firstCallingCode = (country: Pick<Country, 'callingCode'>): string =>
+export const firstCallingCode = (country: Pick<PickedCountry, 'callingCode'>): string =>
   (country.callingCode[0] ?? '').replace(/\D/g, '');
 
 /** Country picker and number field side by side. The chosen country lives here until the screen closes. */
@@ -46,8 +50,11 @@ export function PhoneNumberInput({
   const [countryCode, setCountryCode] = useState<CountryCode | ''>(initialCountry ?? '');
   const placeholder = t('country-region-placeholder');
   const pickerTestID = `${testID ?? 'phone-number'}-country`;
+  const input = useRef<TextInput>(null);
+  const keys = useFieldKeys(input, { hidden: isHiddenStyle(style) });
+  const { ring, onFocus, onBlur } = useFocusRing(rest);
 
-  const onSelect = (country: Country): void => {
+  const onSelect = (country: PickedCountry): void => {
     setCountryCode(country.cca2);
     onChangeCountry?.(country.cca2);
     onChangeCode?.(firstCallingCode(country));
@@ -56,39 +63,20 @@ export function PhoneNumberInput({
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <View style={[fieldStyles.box, styles.box]}>
-        {/* Every flag is passed: the library's defaults are not applied under React 19, and without
-            withEmoji it fetches its country data from a remote address. */}
-        <CountryPicker
-          countryCode={countryCode as CountryCode}
-          withFilter
-          withCallingCode
-          withCallingCodeButton
-          withEmoji
-          withModal
-          withFlag
-          withFlagButton
-          withAlphaFilter={false}
-          withCountryNameButton={false}
-          withCurrencyButton={false}
-          withCloseButton
-          filterProps={{ placeholder }}
-          modalProps={countryModalProps()}
-          renderFlagButton={(props) => (
-            <View testID={pickerTestID}>
-              <FlagButton {...props} placeholder={placeholder} />
-            </View>
-          )}
-          onSelect={onSelect}
-        />
+      <View style={[fieldStyles.box, styles.box, ring]}>
+        <CountryPicker testID={pickerTestID} countryCode={countryCode} placeholder={placeholder} onSelect={onSelect} />
         <TextInput
+          ref={input}
           testID={testID}
           aria-label={label || rest.placeholder}
           inputMode="numeric"
           autoCorrect={false}
           placeholderTextColor={PLACEHOLDER_COLOR}
           style={[styles.number, NO_FOCUS_RING]}
+          {...keys}
           {...rest}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
       </View>
     </View>

@@ -17,7 +17,7 @@ export { LoadingModal, type LoadingModalProps } from './LoadingModal';
 export { Logo, type LogoProps, type LogoSize } from './Logo';
 export { Navbar, type NavbarProps, type NavbarVariant } from './Navbar';
 export { OtpInput, type OtpInputProps, type OtpInputRef } from './OtpInput';
-export { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput';
+export { PhoneNumberInput, type CountryCode, type PhoneNumberInputProps } from './PhoneNumberInput';
 export { SecondaryText, type SecondaryTextProps } from './SecondaryText';
 export { SideButton, type SideButtonProps, type SideButtonSpec } from './SideButton';
 export { TextList, type TextListProps } from './TextList';

@@ -12,6 +12,7 @@ import { DropdownInput, type LabelValue } from './DropdownInput';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { OtpInput, type OtpInputRef } from './OtpInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { flagOf } from '@/components/CountryPicker';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -127,7 +128,7 @@ describe('DropdownInput', () => {
 describe('PhoneNumberInput', () => {
   async function pick(name: string, cca2: string) {
     const user = userEvent.setup();
-    await user.press(screen.getByTestId('phone-country').children[0] as never);
+    await user.press(await screen.findByTestId('phone-country'));
     await user.type(await screen.findByPlaceholderText('Country / Region'), name);
     await user.press(await screen.findByTestId(`country-selector-${cca2}`));
   }
@@ -136,16 +137,16 @@ describe('PhoneNumberInput', () => {
     const onChangeCode = jest.fn();
     await render(<PhoneNumberInput testID="phone" code="60" onChangeCode={onChangeCode} placeholder="Mobile" />);
     expect(screen.getByText('Country / Region')).toBeOnTheScreen();
-    expect(screen.queryByText('+60')).toBeNull();
+    expect(screen.queryByText(/\+60/)).toBeNull();
 
     await pick('Malaysia', 'MY');
     expect(onChangeCode).toHaveBeenLastCalledWith('60');
-    expect(await screen.findByText('+60')).toBeOnTheScreen();
+    expect(await screen.findByText(`${flagOf('MY')} +60`)).toBeOnTheScreen();
 
     await pick('Singapore', 'SG');
     expect(onChangeCode).toHaveBeenLastCalledWith('65');
     expect(onChangeCode).toHaveBeenCalledTimes(2);
-    expect(await screen.findByText('+65')).toBeOnTheScreen();
+    expect(await screen.findByText(`${flagOf('SG')} +65`)).toBeOnTheScreen();
   });
 
   test('the choice survives the caller emptying its code and number', async () => {
@@ -170,7 +171,7 @@ describe('PhoneNumberInput', () => {
     await pick('Malaysia', 'MY');
     await userEvent.setup().press(screen.getByTestId('reset'));
     expect(screen.getByTestId('phone').props.value).toBe('');
-    expect(await screen.findByText('+60')).toBeOnTheScreen();
+    expect(await screen.findByText(`${flagOf('MY')} +60`)).toBeOnTheScreen();
   });
 
   test('the number field takes the caller inputs', async () => {

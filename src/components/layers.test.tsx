@@ -6,7 +6,7 @@ import { Button } from './Button';
 import { Container } from './Container';
 import { GradientCard } from './GradientCard';
 import { splitTouchableGradientStyle } from './layerStyles';
-import { gradientOf } from '@/testing/hostProps';
+import { gradientOf, hostChildren } from '@/testing/hostProps';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const processed = (colors: readonly string[]) => colors.map((c) => processColor(c));
@@ -154,7 +154,6 @@ describe('Container', () => {
     expect(gradientOf(band).props.endPoint).toEqual([1, 0]);
     // Drawn first, so the children draw over it.
     const page = screen.getByTestId('page');
-    expect(page.children[0]).toBe(band);
-    expect(page.children[1]).toBe(screen.getByTestId('first'));
+    expect(hostChildren(page).slice(0, 2)).toEqual([band, screen.getByTestId('first')]);
   });
 });

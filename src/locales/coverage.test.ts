@@ -46,7 +46,7 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
   vn: ['login-email', 'forget-password-email', 'topup-p2p-email', 'card-frozen-ok', 'card-delete-ok'],
 };
 
-const COUNTS: Record<string, number> = { zh: 403, es: 390, jp: 403, th: 403, vn: 403 };
+const COUNTS: Record<string, number> = { zh: 404, es: 391, jp: 404, th: 404, vn: 404 };
 
 describe.each(Object.keys(tables))('the %s table', (code) => {
   const table = tables[code];

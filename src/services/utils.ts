@@ -57,6 +57,9 @@ export function amountText(value: unknown): string {
   return /e/i.test(digits) ? numberFormat(value) : digits;
 }
 
+/** A figure and its currency joined by a no-break space, so that a line never breaks between them. */
+export const amountWithCurrency = (figure: string, currency: string): string => `${figure}\u00A0${currency}`;
+
 export interface Section<T> {
   title: unknown;
   data: T[];

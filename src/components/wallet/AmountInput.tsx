@@ -1,5 +1,6 @@
 import CurrencyInput from 'react-native-currency-input';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, TextInput, TextInputProps, TextStyle } from 'react-native';
 
 import { Colors } from '@/config/colors';
 
@@ -16,6 +17,11 @@ export interface AmountInputProps {
   placeholderTextColor?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  /** The form's part in the keyboard's action key (see the kit's form keys). */
+  actionKey?: TextInputProps;
+  inputRef?: Ref<TextInput>;
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -44,10 +50,16 @@ export function AmountInput({
   placeholderTextColor = Colors.GREY,
   style,
   testID,
+  onFocus,
+  onBlur,
+  actionKey,
+  inputRef,
 }: AmountInputProps): React.JSX.Element {
   const value = toAmount(input);
   return (
     <CurrencyInput
+      ref={inputRef}
+      {...actionKey}
       testID={testID}
       value={value}
       // The field shows no sign, so it never reports a negative amount either.
@@ -58,6 +70,8 @@ export function AmountInput({
       separator="."
       placeholder="0.00"
       placeholderTextColor={placeholderTextColor}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[{ color: isAboveMax(value, max) ? Colors.RED : color }, style]}
     />
   );

@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { CommonText } from '@/components/CommonText';
 import { NO_FOCUS_RING } from '@/components/fieldStyles';
+import { useFocusRing } from '@/components/focusRing';
+import { useFieldKeys } from '@/components/formKeys';
 import { GradientCard } from '@/components/GradientCard';
 import { LabelInput } from '@/components/LabelInput';
 import { Colors } from '@/config/colors';
@@ -38,6 +41,9 @@ export function AmountInputWithCurrency({
   const { t } = useTranslation();
   const gradient = variant !== 'white';
   const ink = gradient ? Colors.WHITE : Colors.BLACK;
+  const { ring, onFocus, onBlur } = useFocusRing({});
+  const field = useRef<TextInput>(null);
+  const actionKey = useFieldKeys(field, { hidden: false });
 
   const content = (
     <>
@@ -55,6 +61,10 @@ export function AmountInputWithCurrency({
         color={ink}
         placeholderTextColor={gradient ? Colors.WHITE : Colors.GREY}
         style={[styles.amount, NO_FOCUS_RING]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        inputRef={field}
+        actionKey={actionKey}
       />
     </>
   );
@@ -67,11 +77,11 @@ export function AmountInputWithCurrency({
         </LabelInput>
       ) : null}
       {gradient ? (
-        <GradientCard testID={testID ? `${testID}-box` : undefined} style={styles.row}>
+        <GradientCard testID={testID ? `${testID}-box` : undefined} style={[styles.row, ring]}>
           {content}
         </GradientCard>
       ) : (
-        <View testID={testID ? `${testID}-box` : undefined} style={[styles.row, styles.white]}>
+        <View testID={testID ? `${testID}-box` : undefined} style={[styles.row, styles.white, ring]}>
           {content}
         </View>
       )}

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CommonText } from '@/components/CommonText';
 import { Colors } from '@/config/colors';
-import { amountText } from '@/services/utils';
+import { amountText, amountWithCurrency } from '@/services/utils';
 import type { HomeStackParamList } from '@/services/navigation';
 import type { TransactionRecord } from './types';
 import { fontSizes, space } from '@/config/tokens';
@@ -30,8 +30,9 @@ export function Transaction(props: TransactionProps): React.JSX.Element {
   const status = props.remittance_status;
   const { sign, color } = amountLook(type);
   const foreign = text(foreign_currency) !== '';
-  const own = `${amountText(total_amount)} ${text(currency)}`;
-  const headline = foreign ? `${sign}${amountText(foreign_amount)} ${text(foreign_currency)}` : `${sign}${own}`;
+  // A figure and its currency stay on one line; the amounts' column is as wide as they need.
+  const own = amountWithCurrency(amountText(total_amount), text(currency));
+  const headline = `${sign}${foreign ? amountWithCurrency(amountText(foreign_amount), text(foreign_currency)) : own}`;
   const testID = `transaction-row-${hash}`;
 
   return (
@@ -55,7 +56,7 @@ export function Transaction(props: TransactionProps): React.JSX.Element {
             {hash}
           </CommonText>
         </View>
-        <View style={styles.right}>
+        <View testID={`${testID}-amounts`} style={styles.right}>
           <CommonText testID={`${testID}-amount`} size={fontSizes.xl} weight={500} color={color} style={styles.end}>
             {headline}
           </CommonText>
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: space.ml, paddingHorizontal: space.l },
   status: { marginBottom: space.s },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  left: { flex: 2, paddingRight: space.md },
+  left: { flex: 1, paddingRight: space.md },
   ref: { marginTop: space.md },
-  right: { flex: 1, alignItems: 'flex-end' },
+  right: { flexShrink: 0, maxWidth: '60%', alignItems: 'flex-end' },
   end: { textAlign: 'right' },
 });
 

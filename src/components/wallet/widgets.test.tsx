@@ -154,9 +154,9 @@ const row: TransactionProps = {
 
 describe('Transaction row', () => {
   test.each([
-    ['in', '+12.50 SGD', Colors.GREEN],
-    ['out', '-12.50 SGD', Colors.RED],
-    ['refund', '12.50 SGD', Colors.GREEN],
+    ['in', '+12.50\u00A0SGD', Colors.GREEN],
+    ['out', '-12.50\u00A0SGD', Colors.RED],
+    ['refund', '12.50\u00A0SGD', Colors.GREEN],
   ])('type %s shows %s in %s', async (type, headline, colour) => {
     await inStack(<Transaction {...row} type={type} />);
     expect(textOf('transaction-row-T-1-amount')).toBe(headline);
@@ -166,8 +166,11 @@ describe('Transaction row', () => {
 
   test('a foreign amount is the headline, the own amount stands below it in brackets', async () => {
     await inStack(<Transaction {...row} foreign_currency="USD" foreign_amount="9.30" />);
-    expect(textOf('transaction-row-T-1-amount')).toBe('-9.30 USD');
-    expect(textOf('transaction-row-T-1-own-amount')).toBe('(12.50 SGD)');
+    expect(textOf('transaction-row-T-1-amount')).toBe('-9.30\u00A0USD');
+    expect(textOf('transaction-row-T-1-own-amount')).toBe('(12.50\u00A0SGD)');
+    // Figure and currency are one unbreakable word, in a column as wide as its amounts: never a line break
+    // between them however narrow the description leaves the row.
+    expect(screen.getByTestId('transaction-row-T-1-amounts')).toHaveStyle({ flexShrink: 0 });
   });
 
   test('a remittance status shows its message in its colour above the entry', async () => {

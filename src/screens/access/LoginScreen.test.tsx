@@ -7,6 +7,7 @@ import { atRoute, currentRoute, never, renderApp, rootRoutes } from '@/testing/r
 import { storedAuth } from '@/testing/stores';
 import { STORAGE_KEYS } from '@/stores';
 import { spyAlerts } from '@/testing/alerts';
+import { flagOf } from '@/components/CountryPicker';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
@@ -31,7 +32,7 @@ const submit = () => screen.getByTestId('login-submit');
 
 async function pickCountry(name: string, cca2: string): Promise<void> {
   const user = userEvent.setup();
-  await user.press(screen.getByTestId('login-phone-country').children[0] as never);
+  await user.press(await screen.findByTestId('login-phone-country'));
   await user.type(await screen.findByPlaceholderText('Country / Region'), name);
   await user.press(await screen.findByTestId(`country-selector-${cca2}`));
 }
@@ -137,7 +138,7 @@ describe('mode switch', () => {
 
     await press('login-switch-mode');
     expect(field('login-phone').props.value).toBe('812');
-    expect(screen.getByText('+65')).toBeVisible();
+    expect(screen.getByText(`${flagOf('SG')} +65`)).toBeVisible();
   });
 
   test.each([

@@ -37,7 +37,7 @@ async function choose(testID: string, search: string, option: string): Promise<v
 
 async function pickCountry(name: string, cca2: string): Promise<void> {
   const user = userEvent.setup();
-  await user.press(screen.getByTestId('signup-mobile-country').children[0] as never);
+  await user.press(await screen.findByTestId('signup-mobile-country'));
   await user.type(await screen.findByPlaceholderText('Country / Region'), name);
   await user.press(await screen.findByTestId(`country-selector-${cca2}`));
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { CountryCode } from 'react-native-country-picker-modal';
 
-import { PhoneNumberInput } from '@/components';
+import { PhoneNumberInput, type CountryCode } from '@/components';
 
 /** What the member entered in a mobile field: the picked country, its calling code and the number. */
 export interface MobileParts {

@@ -10,6 +10,7 @@ import { currentRoute } from '@/testing/renderApp';
 import { continueButton, openRecipients } from './recipient.testkit';
 import { measureDropdowns, press } from './remittance.testkit';
 import type { RecipientFormField } from './types';
+import { flagOf } from '@/components/CountryPicker';
 
 let alert: jest.SpyInstance;
 
@@ -33,7 +34,7 @@ const sentForm = (backend: FakeBackend) => backend.callsTo('payout_create_recipi
 
 async function pickCountry(fieldKey: string, name: string, cca2: string): Promise<void> {
   const user = userEvent.setup();
-  await user.press(screen.getByTestId(`field-${fieldKey}-country`).children[0] as never);
+  await user.press(await screen.findByTestId(`field-${fieldKey}-country`));
   await user.type(await screen.findByPlaceholderText('Country / Region'), name);
   await user.press(await screen.findByTestId(`country-selector-${cca2}`));
 }
@@ -121,7 +122,7 @@ const CASES: Case[] = [
       await press('recipient-step-continue');
       await press('navbar-back');
       expect(screen.getByTestId('field-mobile').props.value).toBe('899999999');
-      expect(await screen.findByText('+66')).toBeOnTheScreen();
+      expect(await screen.findByText(`${flagOf('TH')} +66`)).toBeOnTheScreen();
       await press('recipient-step-continue');
       await press('recipient-step-continue');
       await waitFor(() => expect(sentForm(backend)).toEqual({ contact: { mobile: '66899999999' } }));

@@ -176,7 +176,7 @@ describe('content', () => {
       'transaction-row-B1',
       'transaction-row-C1',
     ]);
-    expect(screen.getByTestId('transaction-row-B1-amount').props.children).toBe('+10.00 SGD');
+    expect(screen.getByTestId('transaction-row-B1-amount').props.children).toBe('+10.00\u00A0SGD');
     expect(screen.getByTestId('spending-limit-fill')).toHaveStyle({ width: '60%' });
     expect(screen.getByText('RW-001')).toBeTruthy();
     expect(screen.queryByTestId(/^home-kyc-prompt/)).toBeNull();

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { hostElements } from '@/testing/hostProps';
 import { KeyboardDismissArea } from './keyboard.web';
 
 // A browser field takes its focus from the click itself and never becomes the touch responder, so the
@@ -12,7 +13,7 @@ test('web: the area around the fields takes no click, press or touch, so a click
       <TextInput testID="field" />
     </KeyboardDismissArea>,
   );
-  const [area] = screen.container.queryAll((node) => node.props['data-testid'] === 'area' && typeof node.type === 'string');
+  const [area] = hostElements(screen.root, (node) => node.props['data-testid'] === 'area');
   expect(area).toBeDefined();
   const handlers = Object.keys(area.props).filter((key) => /^on(Click|Press|Pointer|Mouse|Touch|Responder|StartShouldSet|MoveShouldSet)/.test(key));
   expect(handlers).toEqual([]);

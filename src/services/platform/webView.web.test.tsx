@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { hostElements } from '@/testing/hostProps';
 import { WebPageView } from './webView.web';
 
 const PAGE = 'https://verify.example.test/hosted/session-42';
 
 const frame = () => {
-  const [found] = screen.container.queryAll((node) => node.type === 'iframe');
+  const [found] = hostElements(screen.root, (node) => node.type === 'iframe');
   return found;
 };
 
