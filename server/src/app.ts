@@ -11,8 +11,8 @@ import Fastify, {
 import { answerHeaders } from './core/answerHeaders.ts';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
 import { Calendar } from './core/dates.ts';
-import { LogBlocks } from './core/logBlocks.ts';
 import { ApiError, failureBody } from './core/errors.ts';
+import { logOutput } from './core/logOutput.ts';
 import { DevOutbox, NoMailer } from './core/mail.ts';
 import { resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
 import { openDatabase } from './db/database.ts';
@@ -53,15 +53,10 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is not valid.',
 };
 
-/**
- * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Lines are
- * gathered up to 4 KB and written at least every 250 ms, so a busy service writes in blocks and a quiet one
- * still shows each request at once; closing the service writes what is left.
- */
+/** The service's logger: pino on its own asynchronous destination, stdout (or `logStream` in tests). */
 function logger(options: ServerOptions) {
-  const blocks = options.logStream === undefined ? new LogBlocks(1, 4096, 250) : undefined;
-  const stream = options.logStream ?? blocks;
-  return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush: () => blocks?.flushSync() };
+  const output = options.logStream === undefined ? logOutput(1) : undefined;
+  return { options: { level: options.logLevel ?? 'info', base: undefined, stream: options.logStream ?? output?.stream }, output };
 }
 
 /**
@@ -115,6 +110,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRoute', (route) => {
     route.childLoggerFactory ??= routeLogger(route.url);
   });
+  log.output?.onCaughtUp((dropped) => app.log.warn({ dropped }, 'log lines dropped'));
   app.decorate('services', services);
   app.decorate('outbox', outbox);
 
@@ -168,7 +164,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.addHook('onClose', async () => {
     db.close();
-    log.flush();
+    await log.output?.close();
   });
   return app;
 }

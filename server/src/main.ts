@@ -37,10 +37,25 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
+/** Writes to stdout; rejects when the output takes nothing (a full disk, a closed pipe). */
+function say(text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    process.stdout.write(text, (error) => (error ? reject(error) : resolve()));
+  });
+}
+// A failed write is answered through its callback above; the stream's event would only crash the service.
+process.stdout.on('error', () => undefined);
+
+let address: string;
 try {
-  const address = await app.listen({ port, host });
-  const demo = options.seed;
-  process.stdout.write(
+  address = await app.listen({ port, host });
+} catch (error) {
+  fail(`Member service could not start: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+const demo = options.seed;
+try {
+  await say(
     [
       `Member service on ${address}/api/v1/ (database: ${options.databasePath}${production ? ', production' : ', development mode'})`,
       `App origins allowed: ${options.allowedOrigins?.join(', ') || '(none)'}`,
@@ -53,5 +68,8 @@ try {
     ].join('\n'),
   );
 } catch (error) {
-  fail(`Member service could not start: ${error instanceof Error ? error.message : String(error)}`);
+  // The request log goes to the same output: a service that cannot say it started does not run blind.
+  await app.close();
+  const code = (error as NodeJS.ErrnoException).code;
+  fail(`Member service not started: its output cannot be written${code ? ` (${code})` : ''}.`);
 }

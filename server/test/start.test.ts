@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { closeSync, constants, mkdtempSync, openSync, readFileSync, readSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import autocannon from 'autocannon';
 import { DEFAULT_DEMO } from '../src/app.ts';
 
 const SERVER = join(import.meta.dirname, '..');
@@ -18,12 +19,15 @@ const PRODUCTION = {
   PORT: '0',
 };
 
-/** Starts src/main.ts in a child process with exactly these settings. */
-function start(env: Record<string, string | undefined>): { child: ChildProcess; output: () => { out: string; err: string } } {
+/** Starts src/main.ts in a child process with exactly these settings; its output to a pipe of the test or to `stdout`. */
+function start(
+  env: Record<string, string | undefined>,
+  stdout: 'pipe' | number = 'pipe',
+): { child: ChildProcess; output: () => { out: string; err: string } } {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER,
     env: { PATH: process.env.PATH, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', stdout, 'pipe'],
   });
   let out = '';
   let err = '';
@@ -136,6 +140,75 @@ describe('production start', () => {
       first.child.kill('SIGTERM');
       await exited(first.child);
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a stalled log reader: memory stays bounded, the service answers, and the dropped lines are counted once it reads again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'member-log-'));
+    const fifo = join(dir, 'log');
+    execFileSync('mkfifo', [fifo]);
+    const writer = openSync(fifo, constants.O_RDWR | constants.O_NONBLOCK);
+    const reader = openSync(fifo, constants.O_RDONLY | constants.O_NONBLOCK);
+    let text = '';
+    const chunk = Buffer.alloc(1 << 16);
+    const read = (): string => {
+      for (;;) {
+        try {
+          const n = readSync(reader, chunk);
+          if (n === 0) return text;
+          text += chunk.subarray(0, n).toString();
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code === 'EAGAIN') return text;
+          throw error;
+        }
+      }
+    };
+    const run = start({ NODE_ENV: 'development', DATABASE_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0', SEED_DEMO: 'off' }, writer);
+    const pid = run.child.pid as number;
+    const rss = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) * 1024;
+    const unknown = (url: string) => fetch(`${url}/api/v1/no_such_endpoint`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    try {
+      let url: string | undefined;
+      while (url === undefined) {
+        url = /Member service on (http:\/\/\S+?)\/api\/v1\//.exec(read())?.[1];
+        if (run.child.exitCode !== null) throw new Error(`service exited: ${run.output().err}`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const before = rss();
+      // From here on nobody reads: the pipe fills after 64 KB and then the service's own bound (1 MiB).
+      const sent = 30_000;
+      const load = await autocannon({ url: `${url}/api/v1/no_such_endpoint`, method: 'POST', body: '{}', headers: { 'content-type': 'application/json' }, connections: 20, amount: sent });
+      assert.equal(load.errors + load.timeouts, 0);
+      assert.equal((await unknown(url)).status, 404, 'the service answers while its log is stalled');
+      const grown = rss() - before;
+      // About 3 MB of lines were made; an unbounded log would hold them all, the bound holds 1 MiB.
+      assert.ok(grown < 64 * 1024 * 1024, `RSS grew by ${grown} bytes`);
+
+      const requestLines = () => read().split('\n').filter((line) => line.includes('"msg":"request"')).length;
+      const droppedCount = () =>
+        [...read().matchAll(/"dropped":(\d+)/g)].reduce((sum, match) => sum + Number(match[1]), 0);
+      for (let i = 0; i < 300 && requestLines() + droppedCount() < sent + 1; i += 1) await new Promise((r) => setTimeout(r, 20));
+      assert.ok(droppedCount() > 0, 'lines past the bound were dropped');
+      assert.equal(requestLines() + droppedCount(), sent + 1, 'every request is either in the log or counted as dropped');
+      assert.equal((await unknown(url)).status, 404, 'the service is still up once the reader resumes');
+      assert.equal(run.child.exitCode, null);
+    } finally {
+      run.child.kill('SIGTERM');
+      await exited(run.child);
+      closeSync(writer);
+      closeSync(reader);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('an output that cannot be written at start stops the start in one line', async () => {
+    const full = openSync('/dev/full', 'w');
+    try {
+      const run = start({ NODE_ENV: 'development', DATABASE_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0', SEED_DEMO: 'off' }, full);
+      assert.equal(await exited(run.child), 1);
+      assert.equal(run.output().err, 'Member service not started: its output cannot be written (ENOSPC).\n');
+    } finally {
+      closeSync(full);
     }
   });
 });
