@@ -1,19 +1,15 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
 import { buildServer } from './app.ts';
 import { SettingsError, settingsFromEnv, type StartSettings } from './core/settings.ts';
+import { DatabaseInUse, DEFAULT_DATABASE_FILE } from './db/database.ts';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
   process.exit(1);
 }
 
-const defaultDatabasePath = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'member.db');
-
 let start: StartSettings;
 try {
-  start = settingsFromEnv(process.env, defaultDatabasePath);
+  start = settingsFromEnv(process.env, DEFAULT_DATABASE_FILE);
 } catch (error) {
   // One line for the operator, never a stack trace.
   fail(error instanceof SettingsError ? `Member service not started: ${error.message}` : 'Member service not started: the settings could not be read.');
@@ -24,8 +20,8 @@ let app: ReturnType<typeof buildServer>;
 try {
   app = buildServer(options);
 } catch (error) {
-  // The service holds its database file alone: a second one on the same file stops here.
-  if (error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY') {
+  // One service per database file: a second one stops here.
+  if (error instanceof DatabaseInUse) {
     fail(`Member service not started: the database ${options.databasePath} is in use by another process.`);
   }
   throw error;
