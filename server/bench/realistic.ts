@@ -295,7 +295,7 @@ async function main(): Promise<void> {
   const fmt = (n: number): string => (Number.isNaN(n) ? '' : n >= 100 ? n.toFixed(0) : n.toFixed(1));
   const spread = (values: number[]): string => `${fmt(Math.min(...values))} / ${fmt(median(values))} / ${fmt(Math.max(...values))}`;
   const reference = running[1]?.label;
-  console.log(`\n${'build'.padEnd(16)}${'endpoint'.padEnd(28)}${'req/s min / med / max'.padStart(26)}${'p50 ms (med)'.padStart(14)}${'p99 ms min / med / max'.padStart(26)}  ratio`);
+  console.log(`\n${'build'.padEnd(18)}${'endpoint'.padEnd(28)}${'req/s min / med / max'.padStart(26)}${'p50 ms (med)'.padStart(14)}${'p99 ms min / med / max'.padStart(26)}  ratio`);
   const endpoints = [...(figures.get(running[0]?.label ?? '')?.keys() ?? [])];
   for (const endpoint of endpoints) {
     for (const service of running) {
@@ -305,7 +305,7 @@ async function main(): Promise<void> {
       const ref = reference && service.label !== reference ? figures.get(reference)?.get(endpoint) : undefined;
       if (ref) ratio = `${(median(figure.rps) / median(ref.rps)).toFixed(2)}x req/s, ${(median(figure.p99) / median(ref.p99)).toFixed(2)}x p99 of ${reference}`;
       console.log(
-        `${service.label.padEnd(16)}${endpoint.padEnd(28)}${spread(figure.rps).padStart(26)}${fmt(median(figure.p50)).padStart(14)}${spread(figure.p99).padStart(26)}  ${ratio}`,
+        `${service.label.padEnd(18)}${endpoint.padEnd(28)}${spread(figure.rps).padStart(26)}${fmt(median(figure.p50)).padStart(14)}${spread(figure.p99).padStart(26)}  ${ratio}`,
       );
     }
   }
