@@ -12,6 +12,7 @@ const steps = [
   [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root, {}],
   tsx('bench/requests.ts'),
   ['npm', ['run', 'bench'], join(root, 'server'), {}],
+  ['npm', ['run', 'bench:realistic'], join(root, 'server'), {}],
 ];
 for (const [cmd, args, cwd, env] of steps) {
   const run = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });

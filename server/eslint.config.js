@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'data/**'] },
+  // bench/library-defaults/ holds files laid over a copy of src/ by the realistic bench; they resolve only there.
+  { ignores: ['node_modules/**', 'data/**', 'bench/library-defaults/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,21 +1,19 @@
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
-  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
   LogController,
-  type RawRequestDefaultExpression,
 } from 'fastify';
-import { answerHeaders } from './core/answerHeaders.ts';
 import { Api, API_PREFIX, sendFailure } from './core/api.ts';
 import { Calendar } from './core/dates.ts';
-import { LogBlocks } from './core/logBlocks.ts';
 import { ApiError, failureBody } from './core/errors.ts';
+import { logOutput } from './core/logOutput.ts';
 import { DevOutbox, NoMailer } from './core/mail.ts';
 import { resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
-import { openDatabase } from './db/database.ts';
+import { type Db, holdServiceLock, openDatabase } from './db/database.ts';
 import { accessRoutes } from './modules/access.ts';
 import { addressRoutes } from './modules/addresses.ts';
 import { bankRoutes } from './modules/banks.ts';
@@ -44,6 +42,9 @@ declare module 'fastify' {
   }
 }
 
+/** The headers the app sends, which a preflight may ask for. */
+const REQUEST_HEADERS = ['Accept', 'Content-Type', 'Cache-Control', 'dataType', 'Authorization'];
+
 // Client errors raised by Fastify itself, answered in the envelope with a plain reason.
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
@@ -53,37 +54,15 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is not valid.',
 };
 
-/**
- * The service's logger: pino, writing asynchronously to stdout (or to `logStream` in tests). Lines are
- * gathered up to 4 KB and written at least every 250 ms, so a busy service writes in blocks and a quiet one
- * still shows each request at once; closing the service writes what is left.
- */
+/** The service's logger: pino on its own asynchronous destination, stdout (or `logStream` in tests). */
 function logger(options: ServerOptions) {
-  const blocks = options.logStream === undefined ? new LogBlocks(1, 4096, 250) : undefined;
-  const stream = options.logStream ?? blocks;
-  return { options: { level: options.logLevel ?? 'info', base: undefined, stream }, flush: () => blocks?.flushSync() };
+  const output = options.logStream === undefined ? logOutput(1) : undefined;
+  return { options: { level: options.logLevel ?? 'info', base: undefined, stream: options.logStream ?? output?.stream }, output };
 }
 
 /**
- * The logger of a request: a child of the service's logger that carries the method and the route pattern,
- * made once per route and method, so that a request's line adds only its own fields.
- */
-function routeLogger(route: string) {
-  const children = new Map<string, FastifyBaseLogger>();
-  return (parent: FastifyBaseLogger, _bindings: unknown, _options: unknown, raw: RawRequestDefaultExpression): FastifyBaseLogger => {
-    const method = raw.method ?? '';
-    let child = children.get(method);
-    if (child === undefined) {
-      child = parent.child({ method, route });
-      children.set(method, child);
-    }
-    return child;
-  };
-}
-
-/**
- * Fastify's request line, one record per request as it finishes: method, route pattern (from the request's
- * logger), status, duration. Never a header, body, query or path. Fastify's other per-request lines stay off:
+ * Fastify's request line, one record per request as it finishes: method, route pattern ("(unmatched)" for a
+ * request that matches no route), status, duration. Never a header, body, query or path. Fastify's other per-request lines stay off:
  * they carry the address, which may hold a secret.
  */
 class RequestLog extends LogController {
@@ -92,7 +71,8 @@ class RequestLog extends LogController {
   }
 
   override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
-    request.log.info({ status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
+    const route = request.routeOptions.url ?? '(unmatched)';
+    request.log.info({ method: request.method, route, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
   }
 }
 
@@ -100,7 +80,14 @@ class RequestLog extends LogController {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const now = options.clock ?? Date.now;
-  const db = openDatabase(settings.databasePath);
+  const lock = holdServiceLock(settings.databasePath);
+  let db: Db;
+  try {
+    db = openDatabase(settings.databasePath);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   const outbox = settings.devMode ? new DevOutbox(now) : undefined;
   const calendar = new Calendar(settings.timeZone);
   const services: Services = { db, settings, now, calendar, mailer: outbox ?? new NoMailer() };
@@ -109,18 +96,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: log.options,
     logController: new RequestLog(),
-    // A request that matches no route logs as "(unmatched)"; each route gets its own (below).
-    childLoggerFactory: routeLogger('(unmatched)'),
     bodyLimit: 64 * 1024 });
-  app.addHook('onRoute', (route) => {
-    route.childLoggerFactory ??= routeLogger(route.url);
-  });
+  log.output?.onCaughtUp((dropped) => app.log.warn({ dropped }, 'log lines dropped'));
   app.decorate('services', services);
   app.decorate('outbox', outbox);
 
   // Limits are taken where a route needs them (sign-in, e-mail codes), never on every request.
   void app.register(rateLimit, { global: false });
-  answerHeaders(app, settings.allowedOrigins);
+  // CORS for the configured app origins only (others get no grant), preflights answered before any route.
+  void app.register(cors, { origin: settings.allowedOrigins, methods: ['GET', 'POST'], allowedHeaders: REQUEST_HEADERS, maxAge: 600 });
+  // No answer is kept by a cache unless its route says so (the pictures set their own Cache-Control), and no
+  // answer is read as another type.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error);
@@ -168,7 +158,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.addHook('onClose', async () => {
     db.close();
-    log.flush();
+    lock.release();
+    await log.output?.close();
   });
   return app;
 }

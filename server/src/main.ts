@@ -1,19 +1,15 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
 import { buildServer } from './app.ts';
 import { SettingsError, settingsFromEnv, type StartSettings } from './core/settings.ts';
+import { DatabaseInUse, DEFAULT_DATABASE_FILE } from './db/database.ts';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
   process.exit(1);
 }
 
-const defaultDatabasePath = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'member.db');
-
 let start: StartSettings;
 try {
-  start = settingsFromEnv(process.env, defaultDatabasePath);
+  start = settingsFromEnv(process.env, DEFAULT_DATABASE_FILE);
 } catch (error) {
   // One line for the operator, never a stack trace.
   fail(error instanceof SettingsError ? `Member service not started: ${error.message}` : 'Member service not started: the settings could not be read.');
@@ -24,8 +20,8 @@ let app: ReturnType<typeof buildServer>;
 try {
   app = buildServer(options);
 } catch (error) {
-  // The service holds its database file alone: a second one on the same file stops here.
-  if (error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY') {
+  // One service per database file: a second one stops here.
+  if (error instanceof DatabaseInUse) {
     fail(`Member service not started: the database ${options.databasePath} is in use by another process.`);
   }
   throw error;
@@ -37,10 +33,25 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
+/** Writes to stdout; rejects when the output takes nothing (a full disk, a closed pipe). */
+function say(text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    process.stdout.write(text, (error) => (error ? reject(error) : resolve()));
+  });
+}
+// A failed write is answered through its callback above; the stream's event would only crash the service.
+process.stdout.on('error', () => undefined);
+
+let address: string;
 try {
-  const address = await app.listen({ port, host });
-  const demo = options.seed;
-  process.stdout.write(
+  address = await app.listen({ port, host });
+} catch (error) {
+  fail(`Member service could not start: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+const demo = options.seed;
+try {
+  await say(
     [
       `Member service on ${address}/api/v1/ (database: ${options.databasePath}${production ? ', production' : ', development mode'})`,
       `App origins allowed: ${options.allowedOrigins?.join(', ') || '(none)'}`,
@@ -53,5 +64,8 @@ try {
     ].join('\n'),
   );
 } catch (error) {
-  fail(`Member service could not start: ${error instanceof Error ? error.message : String(error)}`);
+  // The request log goes to the same output: a service that cannot say it started does not run blind.
+  await app.close();
+  const code = (error as NodeJS.ErrnoException).code;
+  fail(`Member service not started: its output cannot be written${code ? ` (${code})` : ''}.`);
 }

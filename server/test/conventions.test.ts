@@ -180,7 +180,7 @@ describe('logging', () => {
       const records = service.logs.map((line) => JSON.parse(line) as Record<string, unknown>);
       assert.equal(records.length, 6);
       for (const r of records) {
-        assert.deepEqual(Object.keys(r).sort(), ['level', 'method', 'ms', 'msg', 'route', 'status', 'time']);
+        assert.deepEqual(Object.keys(r).sort(), ['level', 'method', 'ms', 'msg', 'reqId', 'route', 'status', 'time']);
         assert.match(`${r.method} ${r.route} ${r.status}`, /^(POST|GET) \S+ \d{3}$/);
         assert.equal(typeof r.ms, 'number');
       }

@@ -40,6 +40,36 @@ describe('password guessing', () => {
     }
   });
 
+  test("a stranger's sign-in name cools off exactly as a member's does, so the answers never tell them apart", async () => {
+    const names: [string, Record<string, string>][] = [
+      ["a member's e-mail", { email: DEMO.email }],
+      ['an unknown e-mail', { email: 'nobody@lunda.test' }],
+      ["a member's mobile number", { mobile_country_code: DEMO.mobileCountryCode, mobile_no: DEMO.mobileNo }],
+      ['an unknown mobile number', { mobile_country_code: '60', mobile_no: '199999999' }],
+    ];
+    const seen: string[] = [];
+    for (const [name, fields] of names) {
+      await withService({}, async (service) => {
+        const endpoint = 'email' in fields ? 'login_by_email' : 'login_by_mobile';
+        const answers: string[] = [];
+        for (let i = 0; i < 6; i += 1) {
+          const answer = await service.post(endpoint, { ...fields, password: WRONG });
+          answers.push(`${answer.status} ${answer.body.message}`);
+        }
+        service.advance(15 * 60);
+        const after = await service.post(endpoint, { ...fields, password: WRONG });
+        answers.push(`${after.status} ${after.body.message}`);
+        seen.push(answers.join('\n'));
+        assert.deepEqual(
+          answers.map((a) => a.slice(0, 3)),
+          ['422', '422', '422', '422', '429', '429', '422'],
+          name,
+        );
+      });
+    }
+    assert.equal(new Set(seen).size, 1, 'every name got the same answers');
+  });
+
   test('a right password clears the count of wrong ones', async () => {
     await withService({}, async (service) => {
       for (let round = 0; round < 3; round += 1) {
@@ -105,7 +135,7 @@ describe('password guessing', () => {
   });
 });
 
-describe('e-mail codes per address', () => {
+describe('e-mail codes per address and per member', () => {
   test('a few get_otp per address in ten minutes, then 429; another address still gets codes', async () => {
     await withService({ otpRequestsPerAddress: 3 }, async (service) => {
       const demo = await service.login();
@@ -115,6 +145,30 @@ describe('e-mail codes per address', () => {
       assert.deepEqual(answers.map((a) => a.status).sort(), [200, 200, 200, 429, 429]);
       assert.match(answers.find((a) => a.status === 429)?.body.message ?? '', /too many codes/);
       assert.equal((await ask('198.51.100.9')).status, 200);
+    });
+  });
+
+  test('a member gets a few codes in ten minutes from any number of addresses, then a cooling period that says how long', async () => {
+    await withService({ otpRequestsPerMember: 5 }, async (service) => {
+      const demo = await service.login();
+      const ask = (from: string) => service.post('get_otp', { tag: 'REGISTER', email: DEMO.email, enc_uid: demo.encUid }, demo.token, from);
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => ask(`198.51.100.${i + 1}`)));
+      assert.deepEqual(
+        answers.map((a) => a.status).sort(),
+        [...Array<number>(5).fill(200), ...Array<number>(15).fill(429)],
+        'five codes however many addresses ask at once',
+      );
+      assert.equal(answers.find((a) => a.status === 429)?.body.message, 'You have asked for too many codes. Please wait 10 minutes and try again.');
+      service.advance(4 * 60);
+      assert.equal((await ask('192.0.2.1')).body.message, 'You have asked for too many codes. Please wait 6 minutes and try again.');
+      service.advance(6 * 60 + 1);
+      assert.equal((await ask('192.0.2.1')).status, 200, 'after the cooling period');
+      const other = await service.registerOther();
+      assert.equal(
+        (await service.post('get_otp', { tag: 'REGISTER', email: OTHER.email, enc_uid: other.encUid }, other.token, '198.51.100.1')).status,
+        200,
+        'another member is not held back',
+      );
     });
   });
 });

@@ -15,6 +15,8 @@ describe('sessions', () => {
       const phone = await service.login();
       const tablet = await service.login();
       const other = await service.registerOther();
+      // Used before the change, so that a sign-in check remembered from then would show after it.
+      for (const session of [phone, tablet, other]) assert.equal((await session.call('get_user')).status, 200);
       const changed = await changer.call('change_password', {
         current_password: DEMO.password,
         new_password: 'Fresh#2026',

@@ -37,7 +37,7 @@ async function assertRefusals(
 ): Promise<void> {
   const friend = await friendLogin(service);
   const before = [await amounts(demo), rows(service, demo).length];
-  const cases: [string, Record<string, unknown>, string][] = [
+  const cases: [string, Record<string, unknown>, string, RegExp?][] = [
     ['no amount', { amount: undefined }, 'amount'],
     ['zero', { amount: 0 }, 'amount'],
     ['negative', { amount: -1 }, 'amount'],
@@ -45,12 +45,14 @@ async function assertRefusals(
     ['grouped text', { amount: '1,000.00' }, 'amount'],
     ['not a number', { amount: 'ten' }, 'amount'],
     ['above the balance', { amount: above }, 'amount'],
-    ['another currency', { currency: 'SGD' }, 'currency'],
+    // Refused by the guarded debit, before anything is credited: the message names the balance it comes from.
+    ['another currency', { currency: 'SGD' }, 'currency', /^The currency field must be USD, the currency of your (account|card wallet) balance\.$/],
   ];
-  for (const [name, fields, field] of cases) {
+  for (const [name, fields, field, message] of cases) {
     const answer = await demo.call(endpoint, { ...good, ...fields, verification_hash: await demo.verificationHash() });
     assert.equal(answer.status, 422, `${endpoint}: ${name}`);
     assert.equal(answer.body.errors?.[0]?.field, field, `${endpoint}: ${name}`);
+    if (message) assert.match(answer.body.message ?? '', message, `${endpoint}: ${name}`);
   }
   const used = await demo.verificationHash();
   assert.equal((await demo.call('validate_pin', { pin: DEMO.pin })).status, 200);

@@ -125,7 +125,7 @@ describe('transfer to the remittance wallet', () => {
       service.advance(60);
       const foreign = await other.verificationHash('111222');
       const good = { currency: 'USD', amount: 10 };
-      const cases: [string, Record<string, unknown>, string][] = [
+      const cases: [string, Record<string, unknown>, string, string?][] = [
         ['no amount', { currency: 'USD' }, 'amount'],
         ['zero', { ...good, amount: 0 }, 'amount'],
         ['zero as text', { ...good, amount: '0.00' }, 'amount'],
@@ -139,12 +139,14 @@ describe('transfer to the remittance wallet', () => {
         ['above the balance', { ...good, amount: 1250.51 }, 'amount'],
         ['far above the balance', { ...good, amount: 999_999_999_999.99 }, 'amount'],
         ['no currency', { amount: 10 }, 'currency'],
-        ['another currency', { ...good, currency: 'SGD' }, 'currency'],
+        // Refused by the guarded debit, before anything is credited.
+        ['another currency', { ...good, currency: 'SGD' }, 'currency', 'The currency field must be USD, the currency of your account balance.'],
       ];
-      for (const [name, fields, field] of cases) {
+      for (const [name, fields, field, message] of cases) {
         const answer = await demo.call(TRANSFER, { ...fields, verification_hash: await demo.verificationHash() });
         assert.equal(answer.status, 422, name);
         assert.equal(answer.body.errors?.[0]?.field, field, name);
+        if (message !== undefined) assert.equal(answer.body.message, message, name);
       }
       const hashes: [string, unknown][] = [['missing', undefined], ['made up', 'x'.repeat(43)], ['expired', expired], ["another member's", foreign]];
       for (const [name, hash] of hashes) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { ApiError } from './errors.ts';
-import { verifyAgainstDecoy, verifySecret } from './secrets.ts';
+import { digest, verifyAgainstDecoy, verifySecret } from './secrets.ts';
 import type { Services } from './settings.ts';
 
 /** At most `size` tasks at once; up to `queue` more wait their turn, further ones are refused at once. */
@@ -32,7 +32,8 @@ export class Lane {
   }
 }
 
-const minutes = (ms: number): string => {
+/** A wait as the refusals say it: whole minutes, at least one. */
+export const minutes = (ms: number): string => {
   const n = Math.max(1, Math.ceil(ms / 60_000));
   return `${n} minute${n === 1 ? '' : 's'}`;
 };
@@ -40,6 +41,35 @@ const minutes = (ms: number): string => {
 interface FailureRow {
   password_failures: number;
   password_locked_until: number | null;
+}
+
+/** Where the wrong passwords of one sign-in name are counted. */
+interface FailureCount {
+  read(): FailureRow | undefined;
+  write(failures: number, lockedUntil: number | null): void;
+}
+
+const STRANGERS_HELD = 100_000;
+
+/**
+ * Wrong passwords for sign-in names that belong to no member, counted as a member's are, so that a stranger's
+ * name cools off exactly as a member's does and the answers never tell the two apart. Kept in memory by a
+ * digest of the name, the oldest let go past 100,000 names.
+ */
+class StrangerFailures {
+  private readonly rows = new Map<string, FailureRow>();
+
+  count(name: string): FailureCount {
+    const key = digest(name);
+    return {
+      read: () => this.rows.get(key),
+      write: (failures, lockedUntil) => {
+        this.rows.delete(key);
+        if (this.rows.size >= STRANGERS_HELD) this.rows.delete(this.rows.keys().next().value as string);
+        this.rows.set(key, { password_failures: failures, password_locked_until: lockedUntil });
+      },
+    };
+  }
 }
 
 type Limiter = (request: FastifyRequest, options?: { increment?: boolean; refund?: boolean }) => Promise<{
@@ -65,6 +95,7 @@ export class PasswordGuard {
   private readonly lane: Lane;
   private readonly failures;
   private readonly setFailures;
+  private readonly strangers = new StrangerFailures();
   private addressLimiter: Limiter | undefined;
 
   constructor(
@@ -86,21 +117,36 @@ export class PasswordGuard {
     return this.addressLimiter;
   }
 
-  private memberLock(memberId: number): ApiError | undefined {
-    const row = this.failures.get(memberId);
-    const until = row?.password_locked_until ?? null;
+  private memberCount(memberId: number): FailureCount {
+    return {
+      read: () => this.failures.get(memberId),
+      write: (failures, lockedUntil) => this.setFailures.run(failures, lockedUntil, memberId),
+    };
+  }
+
+  private lock(count: FailureCount): ApiError | undefined {
+    const until = count.read()?.password_locked_until ?? null;
     const now = this.services.now();
     if (until === null || now >= until) return undefined;
     return new ApiError(429, `Too many wrong passwords. For your safety, please try again in ${minutes(until - now)}.`, 'password');
   }
 
   /**
-   * Checks `password` against the member's hash (or a decoy when no member matches). Resolves true for
-   * the right password; refuses with 429 while the member or the address is cooling off, or while too
-   * many checks wait already. A wrong password is counted and resolves false.
+   * Checks `password` against the member's hash (or a decoy when no member matches `name`, the sign-in name
+   * typed). Resolves true for the right password; refuses with 429 while the member (or the name) or the
+   * address is cooling off, or while too many checks wait already. A wrong password is counted and resolves
+   * false.
    */
-  async check(request: FastifyRequest, memberId: number | undefined, password: string, stored: string | undefined, field: string): Promise<boolean> {
+  async check(
+    request: FastifyRequest,
+    memberId: number | undefined,
+    password: string,
+    stored: string | undefined,
+    field: string,
+    name = '',
+  ): Promise<boolean> {
     const { settings, now } = this.services;
+    const count = memberId === undefined ? this.strangers.count(name) : this.memberCount(memberId);
     const limiter = this.limiter();
     const slot = await limiter(request);
     if (!slot.isAllowed && slot.isExceeded) {
@@ -112,7 +158,7 @@ export class PasswordGuard {
     }
     const outcome = await this.lane.run(async () => {
       // Checked again inside the lane: tries that waited behind wrong ones meet the lock, not the hash.
-      const locked = memberId === undefined ? undefined : this.memberLock(memberId);
+      const locked = this.lock(count);
       if (locked) return locked;
       return stored === undefined ? verifyAgainstDecoy(password) : verifySecret(password, stored);
     });
@@ -121,27 +167,26 @@ export class PasswordGuard {
       throw new ApiError(429, 'Too many sign-ins are being checked right now. Please try again in a moment.', field);
     }
     if (outcome instanceof ApiError) throw outcome;
-    if (memberId === undefined) return false;
     if (outcome) {
       await limiter(request, { refund: true });
-      this.setFailures.run(0, null, memberId);
+      count.write(0, null);
       return true;
     }
     // Counted on the row as it is now: a check that finished after another one set the lock meets the lock.
-    const locked = this.memberLock(memberId);
+    const locked = this.lock(count);
     if (locked) throw locked;
-    const row = this.failures.get(memberId);
+    const row = count.read();
     const lockEnded = row?.password_locked_until != null;
-    const count = (lockEnded ? 0 : (row?.password_failures ?? 0)) + 1;
-    if (count >= settings.passwordMaxFailures) {
-      this.setFailures.run(0, now() + settings.passwordLockMs, memberId);
+    const failures = (lockEnded ? 0 : (row?.password_failures ?? 0)) + 1;
+    if (failures >= settings.passwordMaxFailures) {
+      count.write(0, now() + settings.passwordLockMs);
       throw new ApiError(
         429,
         `Too many wrong passwords. For your safety, please try again in ${minutes(settings.passwordLockMs)}.`,
         field,
       );
     }
-    this.setFailures.run(count, null, memberId);
+    count.write(failures, null);
     return false;
   }
 }

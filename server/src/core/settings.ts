@@ -43,6 +43,8 @@ export const DEFAULTS = {
   otpMaxTries: 5,
   /** `get_otp` per client address in one window. */
   otpRequestsPerAddress: 5,
+  /** `get_otp` per member in the same window, from any address. */
+  otpRequestsPerMember: 5,
   otpRequestWindowSeconds: 10 * 60,
   pinMaxFailures: 5,
   pinLockSeconds: 15 * 60,
@@ -80,6 +82,7 @@ export interface ServerOptions {
   otpTtlSeconds?: number;
   otpMaxTries?: number;
   otpRequestsPerAddress?: number;
+  otpRequestsPerMember?: number;
   otpRequestWindowSeconds?: number;
   pinMaxFailures?: number;
   pinLockSeconds?: number;
@@ -123,6 +126,7 @@ export interface Settings {
   otpTtlMs: number;
   otpMaxTries: number;
   otpRequestsPerAddress: number;
+  otpRequestsPerMember: number;
   otpRequestWindowMs: number;
   pinMaxFailures: number;
   pinLockMs: number;
@@ -176,6 +180,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     otpTtlMs: ms(options.otpTtlSeconds, d.otpTtlSeconds),
     otpMaxTries: options.otpMaxTries ?? d.otpMaxTries,
     otpRequestsPerAddress: options.otpRequestsPerAddress ?? d.otpRequestsPerAddress,
+    otpRequestsPerMember: options.otpRequestsPerMember ?? d.otpRequestsPerMember,
     otpRequestWindowMs: ms(options.otpRequestWindowSeconds, d.otpRequestWindowSeconds),
     pinMaxFailures: options.pinMaxFailures ?? d.pinMaxFailures,
     pinLockMs: ms(options.pinLockSeconds, d.pinLockSeconds),
@@ -205,13 +210,19 @@ export interface StartSettings {
 
 type Env = Record<string, string | undefined>;
 
+/** The longest absolute session lifetime a production start accepts. */
+const SESSION_MAX_IN_PRODUCTION = 90 * 24 * 3600;
+
 /**
- * The settings of a start from the environment, validated. Production (NODE_ENV=production) refuses to
+ * The settings of a start from the environment, validated. Production (NODE_ENV set to anything but
+ * development or test) refuses to
  * start on an unsafe or missing setting and seeds nobody; development seeds the demo members (or not, with
  * SEED_DEMO=off) and fills in development defaults.
  */
 export function settingsFromEnv(env: Env, defaultDatabasePath: string): StartSettings {
-  const production = env.NODE_ENV === 'production';
+  // Only the two named modes, or none, run as development: a misspelt or unknown mode runs as production.
+  const mode = env.NODE_ENV ?? '';
+  const production = !['', 'development', 'test'].includes(mode);
   const given = (name: string): string | undefined => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
   const positive = (name: string): number | undefined => {
     const raw = given(name);
@@ -244,6 +255,7 @@ export function settingsFromEnv(env: Env, defaultDatabasePath: string): StartSet
     .map((origin) => origin.trim())
     .filter(Boolean);
   const tokenTtlSeconds = positive('TOKEN_TTL_SECONDS');
+  const sessionMaxSeconds = positive('SESSION_MAX_SECONDS');
   const cardDataKey = given('CARD_DATA_KEY');
   const publicUrl = given('PUBLIC_URL');
 
@@ -257,6 +269,9 @@ export function settingsFromEnv(env: Env, defaultDatabasePath: string): StartSet
     if (devMode) throw new SettingsError('DEV_OUTBOX must be off in production.');
     if (origins.includes('*')) throw new SettingsError('APP_ORIGINS may not hold "*" in production; list the app origins.');
     if ((tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds) > 86_400) throw new SettingsError('TOKEN_TTL_SECONDS may be at most one day (86400) in production.');
+    if ((sessionMaxSeconds ?? DEFAULTS.sessionMaxSeconds) > SESSION_MAX_IN_PRODUCTION) {
+      throw new SettingsError(`SESSION_MAX_SECONDS may be at most 90 days (${SESSION_MAX_IN_PRODUCTION}) in production.`);
+    }
     if (publicUrl === undefined) throw new SettingsError('PUBLIC_URL must be set in production (the address the app reaches this service at).');
   }
 
@@ -273,8 +288,9 @@ export function settingsFromEnv(env: Env, defaultDatabasePath: string): StartSet
     tokenTtlSeconds,
     hashTtlSeconds: positive('HASH_TTL_SECONDS'),
     quoteTtlSeconds: positive('QUOTE_TTL_SECONDS'),
-    sessionMaxSeconds: positive('SESSION_MAX_SECONDS'),
+    sessionMaxSeconds,
     otpRequestsPerAddress: count('OTP_REQUESTS_PER_ADDRESS'),
+    otpRequestsPerMember: count('OTP_REQUESTS_PER_MEMBER'),
     passwordMaxFailures: count('PASSWORD_MAX_FAILURES'),
     passwordFailuresPerAddress: count('PASSWORD_FAILURES_PER_ADDRESS'),
     passwordChecksAtOnce: count('PASSWORD_CHECKS_AT_ONCE'),

@@ -17,47 +17,6 @@ export interface TokenHolder {
   readonly created_at: number;
 }
 
-type HolderValues = [number, number, string, number, number | null, number, number | null, number | null, number | null, number];
-
-const HELD_AT_MOST = 10_000;
-
-/**
- * Token holders already looked up, by token hash, so that a member's further requests skip the lookup.
- * Triggers of the service's own connection empty it on any change to the tokens, or to the members' rows or
- * the member columns the check reads (committed or not, whatever code makes it), and it is filled only outside a transaction, so
- * it never holds what the database no longer says. Times (expiry, deletion) are checked on each request.
- */
-class HolderCache {
-  private readonly holders = new Map<string, TokenHolder>();
-
-  constructor(private readonly db: Services['db']) {
-    db.function('token_holders_changed', { deterministic: false }, () => {
-      this.holders.clear();
-      return null;
-    });
-    // Inserts count too: a REPLACE deletes the row it replaces without a delete trigger.
-    db.exec(`
-      CREATE TEMP TRIGGER token_holders_token_insert AFTER INSERT ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
-      CREATE TEMP TRIGGER token_holders_member_insert AFTER INSERT ON main.members BEGIN SELECT token_holders_changed(); END;
-      CREATE TEMP TRIGGER token_holders_token_update AFTER UPDATE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
-      CREATE TEMP TRIGGER token_holders_token_delete AFTER DELETE ON main.api_tokens BEGIN SELECT token_holders_changed(); END;
-      CREATE TEMP TRIGGER token_holders_member_update AFTER UPDATE OF id, enc_uid, locked, deletion_due_at ON main.members
-        BEGIN SELECT token_holders_changed(); END;
-      CREATE TEMP TRIGGER token_holders_member_delete AFTER DELETE ON main.members BEGIN SELECT token_holders_changed(); END;
-    `);
-  }
-
-  get(hash: string): TokenHolder | undefined {
-    return this.holders.get(hash);
-  }
-
-  keep(hash: string, holder: TokenHolder): void {
-    if (this.db.inTransaction) return;
-    if (this.holders.size >= HELD_AT_MOST) this.holders.clear();
-    this.holders.set(hash, holder);
-  }
-}
-
 /** Bearer tokens: random, kept as SHA-256, with an expiry; renewable for a grace window after it. */
 export class Tokens {
   private readonly insert;
@@ -66,23 +25,17 @@ export class Tokens {
   private readonly purge;
   private readonly revokeMember;
   private readonly revokeOtherTokens;
-  private readonly held;
 
   constructor(private readonly services: Services) {
     const { db } = services;
-    this.held = new HolderCache(db);
     this.insert = db.prepare<[number, string, number, number, number]>(
       'INSERT INTO api_tokens (member_id, token_hash, created_at, expires_at, session_started_at) VALUES (?, ?, ?, ?, ?)',
     );
-    // Read as a list of values, in the holder's order: every request makes one, and a record of named
-    // columns is built key by key.
-    this.lookup = db
-      .prepare<[string], HolderValues>(
-        `SELECT t.id, t.member_id, m.enc_uid, m.locked, m.deletion_due_at, t.expires_at, t.refreshed_at, t.revoked_at,
-           t.session_started_at, t.created_at
-         FROM api_tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ?`,
-      )
-      .raw();
+    this.lookup = db.prepare<[string], TokenHolder>(
+      `SELECT t.id AS tokenId, t.member_id AS memberId, m.enc_uid AS encUid, m.locked, m.deletion_due_at, t.expires_at,
+         t.refreshed_at, t.revoked_at, t.session_started_at, t.created_at
+       FROM api_tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ?`,
+    );
     this.markRefreshed = db.prepare<[number, number]>(
       'UPDATE api_tokens SET refreshed_at = ? WHERE id = ? AND refreshed_at IS NULL',
     );
@@ -96,26 +49,7 @@ export class Tokens {
   }
 
   private holder(token: string): TokenHolder | undefined {
-    const hash = digest(token);
-    const held = this.held.get(hash);
-    if (held !== undefined) return held;
-    const row = this.lookup.get(hash);
-    if (row === undefined) return undefined;
-    const [tokenId, memberId, encUid, locked, deletionDueAt, expiresAt, refreshedAt, revokedAt, sessionStartedAt, createdAt] = row;
-    const holder: TokenHolder = {
-      tokenId,
-      memberId,
-      encUid,
-      locked,
-      deletion_due_at: deletionDueAt,
-      expires_at: expiresAt,
-      refreshed_at: refreshedAt,
-      revoked_at: revokedAt,
-      session_started_at: sessionStartedAt,
-      created_at: createdAt,
-    };
-    this.held.keep(hash, holder);
-    return holder;
+    return this.lookup.get(digest(token));
   }
 
   /** A new token; a renewal carries the session's sign-in time on. */

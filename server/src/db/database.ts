@@ -5,7 +5,11 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const MIGRATIONS_DIR = join(HERE, 'migrations');
+
+/** The database file of a start without DATABASE_PATH. */
+export const DEFAULT_DATABASE_FILE = join(HERE, '..', '..', 'data', 'member.db');
 
 interface Migration {
   version: number;
@@ -48,10 +52,9 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') {
-    // Every commit is synced (FULL): an acknowledged money movement must survive a power cut, not only a
-    // crash of the service. The service is the file's one user, so it holds the file alone (no lock taken
-    // and given back around each statement); WAL keeps a crash's half-written commit out of the file.
-    db.pragma('locking_mode = EXCLUSIVE');
+    // WAL with SQLite's normal locking: the sqlite3 shell, an online backup and another process's short
+    // writes work beside the service, and a crash's half-written commit never reaches the file. Every commit
+    // is synced (FULL): an acknowledged money movement must survive a power cut, not only a crash.
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
   }
@@ -59,6 +62,34 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** The database file is in use by another member service. */
+export class DatabaseInUse extends Error {
+  override readonly name = 'DatabaseInUse';
+}
+
+/**
+ * Keeps a second member service off the same database file while this one runs, without locking out
+ * readers, backups or support tools: a lock file beside the database (`<file>-service-lock`), held with an
+ * exclusive SQLite lock for as long as the service runs. The operating system lets go of it when the process
+ * ends, however it ends, so a crash leaves no stale lock behind.
+ */
+export function holdServiceLock(path: string): { release(): void } {
+  if (path === ':memory:') return { release: () => undefined };
+  mkdirSync(dirname(path), { recursive: true });
+  const lock = new Database(`${path}-service-lock`, { timeout: 0 });
+  try {
+    // In exclusive locking mode the lock of the first write is kept until the connection closes.
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec('CREATE TABLE IF NOT EXISTS holder (id INTEGER PRIMARY KEY, pid INTEGER NOT NULL, started_at INTEGER NOT NULL)');
+    lock.prepare('INSERT OR REPLACE INTO holder (id, pid, started_at) VALUES (1, ?, ?)').run(process.pid, Date.now());
+  } catch (error) {
+    lock.close();
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) throw new DatabaseInUse(path);
+    throw error;
+  }
+  return { release: () => lock.close() };
 }
 
 const cache = new WeakMap<Db, Map<string, Database.Statement>>();

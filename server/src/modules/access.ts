@@ -13,8 +13,9 @@ const BAD_CREDENTIALS = 'The sign-in details are not correct.';
 function accessContext(api: Api) {
   const { db, now, mailer, settings } = api.services;
 
-  async function signIn(request: FastifyRequest, member: Member | undefined, password: string, body: Body) {
-    const matches = await api.passwords.check(request, member?.id, password, member?.password_hash, 'password');
+  /** `name` is the sign-in name as looked up: a name that is no member's cools off as a member's does. */
+  async function signIn(request: FastifyRequest, name: string, member: Member | undefined, password: string, body: Body) {
+    const matches = await api.passwords.check(request, member?.id, password, member?.password_hash, 'password', name);
     if (!member || !matches) throw new ApiError(422, BAD_CREDENTIALS, 'password');
     const refusal = accessRefusal(member, now());
     if (refusal !== undefined) throw forbidden(refusal);
@@ -32,7 +33,7 @@ async function loginByEmail({ api, signIn }: Context, { body, request }: PublicC
   const address = text(body, 'email', { max: 191 });
   const password = text(body, 'password', { max: 128 });
   optionalText(body, 'get_otp', { max: 1 });
-  return signIn(request, api.members.findByEmail(address.trim()), password, body);
+  return signIn(request, `email:${address.trim()}`, api.members.findByEmail(address.trim()), password, body);
 }
 
 async function loginByMobile({ api, signIn }: Context, { body, request }: PublicCall): Promise<Answer> {
@@ -40,7 +41,7 @@ async function loginByMobile({ api, signIn }: Context, { body, request }: Public
   const number = normaliseMobile(digits(body, 'mobile_no', 15));
   const password = text(body, 'password', { max: 128 });
   optionalText(body, 'get_otp', { max: 1 });
-  return signIn(request, api.members.findByMobile(countryCode, number), password, body);
+  return signIn(request, `mobile:${countryCode}:${number}`, api.members.findByMobile(countryCode, number), password, body);
 }
 
 async function register({ api, db, now, settings }: Context, { body }: PublicCall): Promise<Answer> {

@@ -1,6 +1,7 @@
 import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { ApiError, badField } from '../core/errors.ts';
 import { sixDigits, text } from '../core/fields.ts';
+import { minutes } from '../core/guard.ts';
 import { hashSecret, randomDigits, randomToken, verifySecret } from '../core/secrets.ts';
 import { OtpRepository } from '../repositories/otp.ts';
 
@@ -22,11 +23,24 @@ export function otpRoutes(api: Api): Route[] {
   const getOtp = memberRoute('get_otp', async ({ body, member, request }) => {
     const tag = text(body, 'tag', { max: 32, pattern: TAG });
     checkEmail(text(body, 'email', { max: 191 }), member.email);
+    // Per member (from any address) as well as per address, so that many addresses do not add up to many
+    // codes. Checked again where the code is written, so that codes asked for at the same time count too.
+    const memberBound = (): void => {
+      const window = settings.otpRequestWindowMs;
+      const { sent, oldest } = codes.sentSince(member.id, now() - window);
+      if (sent >= settings.otpRequestsPerMember && oldest !== null) {
+        throw new ApiError(429, `You have asked for too many codes. Please wait ${minutes(oldest + window - now())} and try again.`, 'email');
+      }
+    };
+    memberBound();
     await api.codeRequests.take(request);
     const code = randomDigits(6);
     const reference = randomToken(12);
     const codeHash = await hashSecret(code);
-    db.transaction(() => codes.open(member.id, tag, reference, codeHash, now(), now() + settings.otpTtlMs))();
+    db.transaction(() => {
+      memberBound();
+      codes.open(member.id, tag, reference, codeHash, now(), now() + settings.otpTtlMs);
+    })();
     mailer.send({ to: member.email, kind: 'otp', code });
     return { datas: { verification_code: reference }, message: 'An OTP code has been sent to your email.' };
   });

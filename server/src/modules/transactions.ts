@@ -32,7 +32,10 @@ export function transactionRoutes(api: Api): Route[] {
     const category = body.type === undefined || body.type === null || body.type === '' ? null : oneOf(body, 'type', CATEGORIES);
 
     const rows = transactions.rows({ member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category });
-    // Written as JSON text by SQLite and here: no row becomes an object only to be turned back into text.
+    // Kept because it pays on the realistic workload (bench/realistic.ts, 1,000 members' home screens): each
+    // row is stored as JSON text with its write and joined here, no row becoming an object only to be encoded
+    // again; built as records instead, the whole mix ran at 0.68x and 0.86x the requests per second in two runs,
+    // its median latency 5 -> 8-9 ms.
     const digits = transactions.cardDigitsFor(memberId);
     return { datasJson: `{"transaction_list":[${rows.map((row) => transactionJson(row, calendar, digits)).join(',')}]}` };
   });

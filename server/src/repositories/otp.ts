@@ -18,6 +18,7 @@ export class OtpRepository {
   private readonly setTries;
   private readonly close;
   private readonly markVerified;
+  private readonly recent;
 
   constructor(db: Db) {
     this.closeOpen = db.prepare<[number, number, string]>(
@@ -33,12 +34,20 @@ export class OtpRepository {
     this.setTries = db.prepare<[number, number | null, number]>('UPDATE email_codes SET tries = ?, closed_at = ? WHERE id = ?');
     this.close = db.prepare<[number, number]>('UPDATE email_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL');
     this.markVerified = db.prepare<[number]>('UPDATE members SET otp_verified = 1 WHERE id = ?');
+    this.recent = db.prepare<[number, number], { sent: number; oldest: number | null }>(
+      'SELECT COUNT(*) AS sent, MIN(created_at) AS oldest FROM email_codes WHERE member_id = ? AND created_at > ?',
+    );
   }
 
   /** A new open code of the tag; earlier open codes of the member and tag are closed. Call in a transaction. */
   open(memberId: number, tag: string, reference: string, codeHash: string, at: number, expiresAt: number): void {
     this.closeOpen.run(at, memberId, tag);
     this.insert.run(memberId, tag, reference, codeHash, at, expiresAt);
+  }
+
+  /** The codes the member was sent after `since` (any tag), and when the first of them was sent. */
+  sentSince(memberId: number, since: number): { sent: number; oldest: number | null } {
+    return this.recent.get(memberId, since) ?? { sent: 0, oldest: null };
   }
 
   byReference(reference: string, memberId: number): CodeRow | undefined {

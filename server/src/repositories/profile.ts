@@ -23,13 +23,8 @@ export class ProfileRepository {
   private readonly password;
 
   constructor(db: Db) {
-    this.balanceRows = db
-      .prepare<[number], [string, string, number]>(
-        // The two kinds ('account', 'wallet') in the key's order: account first, without a sort. Read as lists
-        // of values: every balance read makes them, and a record of named columns is built key by key.
-        'SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY kind',
-      )
-      .raw();
+    // The two kinds ('account', 'wallet') in the key's order: account first, without a sort.
+    this.balanceRows = db.prepare<[number], BalanceRow>('SELECT kind, currency, amount_minor FROM balances WHERE member_id = ? ORDER BY kind');
     this.bankAccountRows = db.prepare<[number], BankAccountRow>(
       `SELECT id, bank_name, bank_account_number, bank_holder_name, bank_code, mode FROM bank_accounts
        WHERE member_id = ? ORDER BY created_at, rowid`,
@@ -41,7 +36,7 @@ export class ProfileRepository {
   }
 
   balances(memberId: number): BalanceRow[] {
-    return this.balanceRows.all(memberId).map(([kind, currency, amount_minor]) => ({ kind, currency, amount_minor }));
+    return this.balanceRows.all(memberId);
   }
 
   bankAccounts(memberId: number): BankAccountRow[] {
