@@ -38,6 +38,9 @@ jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
 }));
 
+// The window's capture flag (FLAG_SECURE) behind expo-screen-capture, whose own key bookkeeping runs for real.
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => (jest.requireActual('./src/testing/fakeScreenCapture') as typeof import('@/testing/fakeScreenCapture')).fakeScreenCapture());
+
 jest.mock('expo-clipboard', () => (jest.requireActual('./src/testing/fakeClipboard') as typeof import('@/testing/fakeClipboard')).fakeClipboard());
 
 jest.mock('react-native-onesignal', () => ({

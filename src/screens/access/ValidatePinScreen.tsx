@@ -11,6 +11,7 @@ import { readBiometricKey } from '@/services/biometricKey';
 import type { RootStackParamList } from '@/services/navigation';
 import { handOn } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { sensorKind, type SensorKind } from '@/services/platform/biometrics';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
@@ -35,6 +36,7 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
   const { logout } = useInfo();
   const [pin, setPin] = useState('');
   const [kind, setKind] = useState<SensorKind>('');
+  useCaptureProtection();
   // Held only until verify_account has been sent.
   const [unlocking, setUnlocking] = useState<{ secret: string }>();
 
