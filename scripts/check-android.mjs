@@ -37,7 +37,7 @@ const NEEDED_BY_LIBRARIES = {
     'expo-screen-capture: registers its screenshot callback on Android 14+ (granted at install, no prompt; without it the module fails to start)',
 };
 // The app uses no location; the push SDK's location module is left out of the build as well.
-const LOCATION = [P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION'), P('ACCESS_BACKGROUND_LOCATION')];
+const LOCATION = [P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION'), P('ACCESS_BACKGROUND_LOCATION'), P('ACCESS_MEDIA_LOCATION')];
 const BLOCKED = [
   P('SYSTEM_ALERT_WINDOW'),
   P('READ_EXTERNAL_STORAGE'),
