@@ -1,16 +1,15 @@
-// The app's configuration is app.json; this step refuses a release build whose backend or web-page
-// address is not https (plain http to this machine stays allowed, for local test builds). A release
-// build is one made with NODE_ENV production, which `expo export` sets unless told --dev.
+// The app's configuration is app.json; this step refuses a production build without its deployment
+// settings: both base addresses named as https and the push application id (src/config/addresses.js).
+// Production is what the build sets itself: `expo export` unless told --dev, and the bundling step of a
+// Gradle release build (`expo export:embed --dev false`); a prebuild is one when run with
+// NODE_ENV=production. Development builds keep the member service on this machine.
 const { releaseProblems } = require('./src/config/addresses');
 
 module.exports = ({ config }) => {
   if (process.env.NODE_ENV === 'production') {
     const problems = releaseProblems(process.env);
     if (problems.length > 0) {
-      throw new Error(
-        `Refusing a release build with unsafe addresses:\n  ${problems.join('\n  ')}\n` +
-          'Set EXPO_PUBLIC_API_HOST (or EXPO_PUBLIC_BASE_URL and EXPO_PUBLIC_WEBVIEW_URL) to https addresses.',
-      );
+      throw new Error(`Refusing a production build without its deployment settings:\n  ${problems.join('\n  ')}`);
     }
   }
   return config;

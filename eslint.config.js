@@ -24,6 +24,7 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert of src/services/platform/alert.' },
             { name: 'react-native-webview', message: 'Use src/services/platform/webView.' },
             { name: 'expo-camera', message: 'Use src/services/platform/cameraPermission.' },
+            { name: 'expo-screen-capture', message: 'Use useCaptureProtection of src/services/platform/screenCapture.' },
           ],
           patterns: PARENT_IMPORTS,
         },

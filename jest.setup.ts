@@ -30,13 +30,22 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
+jest.mock('expo-local-authentication', () => {
+  const isEnrolledAsync = jest.fn(async () => false);
+  return {
+    hasHardwareAsync: jest.fn(async () => false),
+    isEnrolledAsync,
+    // Strong unless a test says otherwise: whatever is enrolled opens the unlock key.
+    getEnrolledLevelAsync: jest.fn(async () => ((await isEnrolledAsync()) ? 3 : 1)),
+    supportedAuthenticationTypesAsync: jest.fn(async () => []),
+    authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  };
+});
+
+// The window's capture flag (FLAG_SECURE) behind expo-screen-capture, whose own key bookkeeping runs for real.
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => (jest.requireActual('./src/testing/fakeScreenCapture') as typeof import('@/testing/fakeScreenCapture')).fakeScreenCapture());
 
 jest.mock('expo-clipboard', () => (jest.requireActual('./src/testing/fakeClipboard') as typeof import('@/testing/fakeClipboard')).fakeClipboard());
 

@@ -24,7 +24,7 @@ function buildBench(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', LUNDA_BENCH_APP: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', LUNDA_BENCH_APP: '1', LUNDA_LOCAL_TEST_BUILD: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('bench build failed');
 }

@@ -46,7 +46,7 @@ export function buildWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', LUNDA_LOCAL_TEST_BUILD: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
   writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));

@@ -1,8 +1,11 @@
 // Builds what ships to Android and checks it, printing each check:
-//   node scripts/check-android.mjs bundle    exports the Hermes bundle (`expo export --platform android`)
+//   node scripts/check-android.mjs bundle    a production export (`expo export --platform android`) refuses
+//                                            without the deployment settings, and with https addresses
+//                                            and a push application id builds the Hermes bundle
 //   node scripts/check-android.mjs manifest  generates the native project in a temporary copy
 //                                            (`expo prebuild --platform android --no-install`) and checks
-//                                            its manifest and release signing
+//                                            its manifest, backup and transfer rules, release shrinking
+//                                            and release signing
 // Both work in temporary folders and leave the checkout as it was.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -30,8 +33,26 @@ const NEEDED_BY_LIBRARIES = {
   [P('VIBRATE')]: 'push notifications: vibration before Android 8 notification channels',
   [P('ACCESS_NETWORK_STATE')]: 'netinfo: the connectivity banner',
   [P('ACCESS_WIFI_STATE')]: 'netinfo: its connection details',
+  [P('DETECT_SCREEN_CAPTURE')]:
+    'expo-screen-capture: registers its screenshot callback on Android 14+ (granted at install, no prompt; without it the module fails to start)',
 };
-const BLOCKED = [P('SYSTEM_ALERT_WINDOW'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('RECORD_AUDIO')];
+// The app uses no location; the push SDK's location module is left out of the build as well.
+const LOCATION = [P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION'), P('ACCESS_BACKGROUND_LOCATION'), P('ACCESS_MEDIA_LOCATION')];
+const BLOCKED = [
+  P('SYSTEM_ALERT_WINDOW'),
+  P('READ_EXTERNAL_STORAGE'),
+  P('WRITE_EXTERNAL_STORAGE'),
+  P('RECORD_AUDIO'),
+  // expo-screen-capture's screenshot listener, which the app does not use.
+  P('READ_MEDIA_IMAGES'),
+  ...LOCATION,
+];
+// Every storage domain an app's data can live in: none of it may go to a backup or a new phone.
+const STORAGE_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+// Settings of a production export that the refusal must name, and the ones a build is then given.
+const DEPLOYMENT_SETTINGS = ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_WEBVIEW_URL', 'EXPO_PUBLIC_ONESIGNAL_APP_ID', 'LUNDA_LOCAL_TEST_BUILD'];
+const RELEASE_HOST = 'https://api.lunda.example';
+const RELEASE_PUSH_ID = '5f0c2a9e-3b7d-4c1a-9e8f-2d6b4a7c9e10';
 // Kinds of address the app opens with Linking (the support e-mail, a phone number, web pages and the
 // WhatsApp chat, which is an https address).
 const OPENED_SCHEMES = ['mailto', 'tel', 'http', 'https'];
@@ -44,13 +65,15 @@ function check(ok, what, detail = '') {
   if (!ok) failures += 1;
 }
 
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+/** The environment of a build: this one's, without the deployment settings, plus `settings`. */
+function buildEnv(settings = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of DEPLOYMENT_SETTINGS) delete env[name];
+  return { ...env, ...settings };
+}
+
+function run(command, args, cwd, env = buildEnv()) {
+  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
@@ -66,13 +89,33 @@ function filesUnder(dir) {
 
 function checkBundle() {
   const out = mkdtempSync(join(tmpdir(), 'lunda-android-bundle-'));
+  const exportArgs = ['expo', 'export', '--platform', 'android', '--output-dir', out];
   try {
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], ROOT);
+    // `expo export` makes a production build by itself: without the settings it must refuse.
+    console.log('      NODE_ENV=production npx expo export --platform android, without deployment settings:');
+    const refused = spawnSync('npx', exportArgs, { cwd: ROOT, encoding: 'utf8', env: buildEnv({ NODE_ENV: 'production' }) });
+    const lines = `${refused.stdout}${refused.stderr}`.split('\n');
+    // The refusal's heading and its indented reasons, as the export printed them first.
+    const from = lines.findIndex((line) => line.startsWith('Refusing a production build'));
+    const reasons = [];
+    for (let i = from + 1; from >= 0 && i < lines.length && lines[i].startsWith('  '); i += 1) reasons.push(lines[i].trim());
+    if (from >= 0) console.log(`        ${lines[from]}`);
+    for (const line of reasons) console.log(`          ${line}`);
+    check(refused.status !== 0 && from >= 0, 'a production export without https addresses and a push id refuses');
+    check(
+      ['BASE_URL', 'WEBVIEW_URL', 'EXPO_PUBLIC_ONESIGNAL_APP_ID'].every((name) => reasons.some((line) => line.startsWith(`${name} `))),
+      'the refusal names both addresses and the push application id',
+    );
+    check(!existsSync(join(out, '_expo')), 'nothing was built');
+
+    console.log(`      NODE_ENV=production EXPO_PUBLIC_API_HOST=${RELEASE_HOST} EXPO_PUBLIC_ONESIGNAL_APP_ID=${RELEASE_PUSH_ID} npx expo export --platform android:`);
+    run('npx', exportArgs, ROOT, buildEnv({ NODE_ENV: 'production', EXPO_PUBLIC_API_HOST: RELEASE_HOST, EXPO_PUBLIC_ONESIGNAL_APP_ID: RELEASE_PUSH_ID }));
     const bundles = filesUnder(out).filter((f) => f.endsWith('.hbc'));
     check(bundles.length === 1, 'one Android bundle', bundles.map((f) => relative(out, f)).join(', ') || 'none');
     for (const file of bundles) {
-      const head = readFileSync(file).subarray(0, HERMES_MAGIC.length);
-      check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode');
+      const bytes = readFileSync(file);
+      check(bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC), 'the bundle is Hermes bytecode');
+      check(bytes.includes(RELEASE_HOST), 'the bundle calls the https member service it was given', RELEASE_HOST);
       console.log(`      size ${(statSync(file).size / 1024 / 1024).toFixed(2)} MB`);
     }
   } finally {
@@ -112,10 +155,47 @@ function libraryPermissions() {
   return found;
 }
 
+/** The data extraction rules (Android 12+) and backup rules (Android 11 and earlier) that the manifest names. */
+async function checkBackupRules(app, application) {
+  const { XML } = require('expo/config-plugins');
+  const rulesFile = (attribute) => {
+    const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+    return name ? join(app, 'src', 'main', 'res', 'xml', `${name}.xml`) : undefined;
+  };
+  const domains = (section, kind) => (section?.[kind] ?? []).filter((rule) => rule.$?.path === '.').map((rule) => rule.$?.domain);
+  const shutsOut = (section) => (section?.include ?? []).length === 0 && STORAGE_DOMAINS.every((d) => domains(section, 'exclude').includes(d));
+
+  const extraction = rulesFile('android:dataExtractionRules');
+  check(extraction !== undefined && existsSync(extraction), "data extraction rules of the app's own", application['android:dataExtractionRules']);
+  if (extraction && existsSync(extraction)) {
+    const rules = (await XML.readXMLAsync({ path: extraction }))['data-extraction-rules'] ?? {};
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules[part]?.[0];
+      check(shutsOut(section), `${part}: nothing of the app's data`, `excludes ${domains(section, 'exclude').join(', ') || 'nothing'}; includes ${domains(section, 'include').join(', ') || 'nothing'}`);
+    }
+  }
+  const backup = rulesFile('android:fullBackupContent');
+  check(backup !== undefined && existsSync(backup), "backup rules of the app's own (Android 11 and earlier)", application['android:fullBackupContent']);
+  if (backup && existsSync(backup)) {
+    const section = (await XML.readXMLAsync({ path: backup }))['full-backup-content'];
+    check(shutsOut(section), 'full backup: nothing of the app\'s data', `excludes ${domains(section, 'exclude').join(', ') || 'nothing'}`);
+  }
+}
+
 async function checkManifest() {
   const { AndroidConfig } = require('expo/config-plugins');
   const copy = copyOfApp();
   try {
+    // A prebuild for release is one made with NODE_ENV=production: it refuses without the settings too.
+    const releasePrebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: copy,
+      encoding: 'utf8',
+      env: buildEnv({ NODE_ENV: 'production' }),
+    });
+    check(
+      releasePrebuild.status !== 0 && /Refusing a production build/.test(releasePrebuild.stderr + releasePrebuild.stdout) && !existsSync(join(copy, 'android')),
+      'a prebuild for release without the deployment settings refuses',
+    );
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
     const app = join(copy, 'android', 'app');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(app, 'src', 'main', 'AndroidManifest.xml'));
@@ -123,6 +203,7 @@ async function checkManifest() {
     const application = root.application?.[0]?.$ ?? {};
 
     check(application['android:allowBackup'] === 'false', 'backup off', `allowBackup=${application['android:allowBackup']}`);
+    await checkBackupRules(app, application);
 
     const entries = root['uses-permission'] ?? [];
     const declared = entries.filter((e) => !removed(e)).map(nameOf);
@@ -132,11 +213,19 @@ async function checkManifest() {
     for (const permission of Object.keys(USED)) {
       if (!declared.includes(permission)) check(false, `declares ${permission}`, `missing (${USED[permission]})`);
     }
-    for (const permission of BLOCKED) check(blocked.has(permission), `blocks ${permission}`, 'removed from every merged manifest');
+    for (const permission of BLOCKED) {
+      const why = LOCATION.includes(permission) ? 'the app uses no location' : 'removed from every merged manifest';
+      check(blocked.has(permission), `blocks ${permission}`, why);
+    }
     for (const [permission, packages] of libraryPermissions()) {
       if (blocked.has(permission)) continue;
       check(permission in allowed, `merges ${permission} from ${packages.join(', ')}`, allowed[permission] ?? 'not used by the app');
     }
+    console.log(
+      "note  only the npm packages' own manifests are read here: the push SDK's Maven packages (com.onesignal:*) are\n" +
+        '      merged by Gradle, which cannot run here, so their permissions are not listed above; the blocks above (location\n' +
+        '      among them) remove any permission of that name from every merged manifest, theirs included.',
+    );
 
     const camera = (root['uses-feature'] ?? []).find((f) => nameOf(f) === 'android.hardware.camera');
     check(camera?.$?.['android:required'] === 'false', 'the camera feature is not required');
@@ -159,8 +248,23 @@ async function checkManifest() {
     const release = gradle.match(/\n        release \{[\s\S]*?\n        \}/)?.[0] ?? '';
     check(release !== '' && !/signingConfigs\.debug/.test(release), 'release: not signed with the debug keystore');
     check(/findProperty\('LUNDA_UPLOAD_STORE_FILE'\)/.test(gradle), 'release: signed with the upload key from settings');
-    const edgeToEdge = /^edgeToEdgeEnabled=true$/m.test(readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8'));
-    check(edgeToEdge, 'edge to edge', 'the tab bar and bottom buttons keep clear of the bottom inset');
+    const properties = readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8');
+    const property = (name) => properties.match(new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
+    check(property('edgeToEdgeEnabled') === 'true', 'edge to edge', 'the tab bar and bottom buttons keep clear of the bottom inset');
+
+    check(/minifyEnabled enableMinifyInReleaseBuilds/.test(release), 'release: the build type reads the minification settings');
+    for (const [name, what] of [
+      ['android.enableMinifyInReleaseBuilds', 'R8 minification'],
+      ['android.enableShrinkResourcesInReleaseBuilds', 'resource shrinking'],
+    ]) {
+      check(property(name) === 'true', `release: ${what} on`, `${name}=${property(name)}`);
+    }
+    const keepRules = readFileSync(join(app, 'proguard-rules.pro'), 'utf8');
+    const { KEEP_RULES } = require(join(ROOT, 'plugins', 'withReleaseShrinking.js'));
+    const rules = KEEP_RULES.split('\n').filter((line) => line.startsWith('-'));
+    check(rules.every((rule) => keepRules.includes(rule)), 'release: the keep rules of the native libraries are in proguard-rules.pro', `${rules.length} rules`);
+    for (const rule of rules) console.log(`        ${rule}`);
+    check(property('onesignal.disableLocation') === 'true', "the push SDK's location module is left out", `onesignal.disableLocation=${property('onesignal.disableLocation')}`);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

@@ -1,7 +1,8 @@
 // Build-time configuration. Deployment settings come from EXPO_PUBLIC_* variables, inlined when the
 // bundle is built; the defaults point at a member service on this machine so a fresh checkout runs.
-// A release build refuses addresses that are not https (app.config.js, with the rule in ./addresses).
-import { resolveAddresses } from './addresses';
+// A production build refuses to go without https addresses and a push application id (app.config.js,
+// with the rules in ./addresses).
+import { DEVELOPMENT_PUSH_APP_ID, resolveAddresses } from './addresses';
 
 export interface ContactOption {
   title: string;
@@ -31,7 +32,7 @@ export const config = {
   VERSION: '1.3.2',
   BASE_URL: ADDRESSES.BASE_URL,
   WEBVIEW_URL: ADDRESSES.WEBVIEW_URL,
-  ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000',
+  ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || DEVELOPMENT_PUSH_APP_ID,
   DEBUG: process.env.EXPO_PUBLIC_DEBUG === 'true',
   SKIP_VALIDATION: process.env.EXPO_PUBLIC_SKIP_VALIDATION === 'true',
   CONTACT_OPTIONS: [

@@ -6,6 +6,7 @@ import { FormScreen } from '@/components';
 import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
 import type { RootStackParamList } from '@/services/navigation';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth } from '@/stores';
@@ -20,6 +21,7 @@ export function CreatePinScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { setUser } = useAuth();
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete } = usePinPair();
+  useCaptureProtection();
 
   const create = useFetch(`${config.BASE_URL}create_pin`, 'POST', {
     pin,

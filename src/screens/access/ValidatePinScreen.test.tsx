@@ -257,11 +257,18 @@ describe('biometric key', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
   });
 
-  it('a secret the system dropped switches unlock off instead of sending', async () => {
+  it('a key the system dropped switches unlock off in full, as switching it off does, instead of sending', async () => {
     unlockOn([LocalAuthentication.AuthenticationType.FINGERPRINT]);
-    const sent = await openEntryGate();
+    const sent = await openEntryGate({ remove_biometric_key: ok({}) });
+    // The entry outlives the key it was sealed with: the store reads nothing from it.
+    secureData.set(SECRET_KEY, SECRET);
+    jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce(null);
     await fireEvent.press(await screen.findByTestId('pin-biometric'));
     await waitFor(() => expect(screen.queryByTestId('pin-biometric')).toBeNull());
+    await waitFor(() => expect(sent.callsTo('remove_biometric_key')).toHaveLength(1));
+    expect(sent.callsTo('remove_biometric_key')[0].headers.Authorization).toBe('Bearer token-1');
+    expect(secureData.has(SECRET_KEY)).toBe(false);
     expect(sent.callsTo('verify_account')).toHaveLength(0);
+    expect(rootRoutes()).toEqual(['ValidatePin']);
   });
 });

@@ -10,9 +10,11 @@ import { readBiometricKey } from '@/services/biometricKey';
 import type { RootStackParamList } from '@/services/navigation';
 import { handOn } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { sensorKind, type SensorKind } from '@/services/platform/biometrics';
 import { useFetch } from '@/services/useFetch';
 import { useFocusDrawing } from '@/services/useFocusDrawing';
+import { useSwitchBiometricsOff } from '@/services/useSwitchBiometricsOff';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth, useInfo, useSettings } from '@/stores';
 import { CloseButton } from './CloseButton';
@@ -31,10 +33,12 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
   const entryMode = entry === true;
   const { t } = useTranslation();
   const { user, setUser } = useAuth();
-  const { settings, setSettings } = useSettings();
+  const { settings } = useSettings();
+  const switchBiometricsOff = useSwitchBiometricsOff();
   const { logout } = useInfo();
   const [pin, setPin] = useState('');
   const [kind, setKind] = useState<SensorKind>('');
+  useCaptureProtection();
   // Held only until verify_account has been sent.
   const [unlocking, setUnlocking] = useState<{ secret: string }>();
 
@@ -92,9 +96,10 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
     const read = await readBiometricKey();
     if (read.kind === 'secret') setUnlocking({ secret: read.secret });
     else if (read.kind === 'missing') {
-      // The system dropped the key (faces or fingers changed): unlock must be switched on again.
+      // The system dropped the key (faces or fingers changed): unlock is switched off in full, stale
+      // entry and the service's copy included, and must be switched on again.
       console.log('biometric key no longer available');
-      setSettings({ biometrics: false });
+      switchBiometricsOff();
     }
   };
 

@@ -3,14 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, Switch } from '@/components';
-import { config } from '@/config/config';
 import { enrolBiometricKey, forgetBiometricKey } from '@/services/biometricKey';
 import type { AccountStackParamList } from '@/services/navigation';
 import { usePinGate } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
 import { biometricAvailability, type Unavailable } from '@/services/platform/biometrics';
-import { useFetch } from '@/services/useFetch';
 import { useGatedSend } from '@/services/useGatedSend';
+import { useSwitchBiometricsOff } from '@/services/useSwitchBiometricsOff';
 import { showFailure } from '@/services/useFinish';
 import { useSettings } from '@/stores';
 import { fontSizes, space } from '@/config/tokens';
@@ -51,7 +50,7 @@ export function BiometricsScreen({ navigation }: Props): React.JSX.Element {
       showFailure(t('something-is-wrong'), result);
     },
   });
-  const remove = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', {});
+  const switchOff = useSwitchBiometricsOff();
 
   const flip = async (): Promise<void> => {
     const availability = await biometricAvailability();
@@ -59,9 +58,7 @@ export function BiometricsScreen({ navigation }: Props): React.JSX.Element {
       const why = WHY[availability.why];
       showAlert(NO_SENSOR_TITLE, why ? `${NO_SENSOR_MESSAGE}. ${why}` : NO_SENSOR_MESSAGE);
     } else if (on) {
-      setSettings({ biometrics: false });
-      forgetBiometricKey();
-      void remove.request();
+      switchOff();
     } else {
       openGate('Biometrics', { pinVerified: true });
     }

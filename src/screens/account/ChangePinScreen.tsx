@@ -6,6 +6,7 @@ import { CommonText, FormScreen } from '@/components';
 import { Colors } from '@/config/colors';
 import type { AccountStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { PinPairFields, usePinPair } from '@/screens/access/PinCode';
@@ -17,6 +18,7 @@ type Props = NativeStackScreenProps<AccountStackParamList, 'ChangePin'>;
 export function ChangePinScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete, clear: clearPins } = usePinPair();
+  useCaptureProtection();
 
   // The gate opened this screen with its hash, which the confirm's one request carries.
   const update = useGatedSend({

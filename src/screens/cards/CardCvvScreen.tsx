@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, useIsDarkMode } from '@/components';
 import type { CardStackParamList } from '@/services/navigation';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { readSecurityCode } from '@/services/answers';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
@@ -20,6 +21,7 @@ export function CardCvvScreen({ navigation, route }: Props): React.JSX.Element {
   const { secondaryTextColor } = useIsDarkMode();
   const params: CvvParams = route.params ?? {};
   const [code, setCode] = useState('');
+  useCaptureProtection();
 
   // Asked for on opening, with the card named by the gate's hand-on.
   const security = useGatedSend<unknown, CvvParams>({

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText, FormScreen, OtpInput } from '@/components';
 import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { fontSizes, space } from '@/config/tokens';
@@ -22,6 +23,7 @@ export function SetAtmPinScreen({ navigation, route }: Props): React.JSX.Element
   const { t } = useTranslation();
   const [pin, setPin] = useState('');
   const cardId = route.params?.cardId;
+  useCaptureProtection();
 
   const setCardPin = useGatedSend({
     endpoint: 'set_qv_card_pin',

@@ -6,6 +6,7 @@ import { useFetch } from '@/services/useFetch';
 import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { useFinish } from '@/services/useFinish';
 import { readCardList } from '@/services/answers';
+import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { toCardItem, type CardItem, type CarouselItem } from './cardItems';
 
 export type RevealedFields = Pick<CardItem, 'name' | 'number' | 'expiry' | 'detailsShown'>;
@@ -23,13 +24,14 @@ export interface CardList {
   mask: (cardId: CardItem['cardId']) => void;
 }
 
-/** The member's cards, asked for on each focus; revealed details go when the screen loses focus. */
+/** The member's cards, asked for on each focus; revealed details go when the screen loses focus and stay out of screen capture while shown. */
 export function useCardList(): CardList {
   const [cards, setCards] = useState<CardItem[]>([]);
   const [available, setAvailable] = useState(1);
   const [carouselKey, setCarouselKey] = useState(0);
   // Revealed details stay apart from the list, so a list reload cannot mask them.
   const [revealed, setRevealed] = useState<{ cardId: string; fields: RevealedFields }>();
+  useCaptureProtection(revealed !== undefined);
 
   const items = useMemo<CarouselItem[]>(() => {
     const shown = cards.map((card) =>

@@ -9,10 +9,24 @@ export type Unavailable = 'no-sensor' | 'not-enrolled' | 'not-strong';
 
 export type BiometricAvailability = { kind: Exclude<SensorKind, ''> } | { kind: ''; why: Unavailable };
 
+const { FACIAL_RECOGNITION, FINGERPRINT } = LocalAuthentication.AuthenticationType;
+
+/**
+ * The sensor that opens the unlock key, which needs strong biometrics. Android names the sensors a phone
+ * has but not which of them is strong, so beside a fingerprint sensor the fingerprint is the one: face
+ * unlock on such phones is mostly the weak kind, which the prompt for the key does not take. The face
+ * is named only when it is the phone's one strong biometric.
+ */
+function strongSensor(types: LocalAuthentication.AuthenticationType[]): Exclude<SensorKind, ''> | undefined {
+  if (types.includes(FINGERPRINT)) return 'fingerprint';
+  if (types.length === 1 && types[0] === FACIAL_RECOGNITION) return 'face';
+  return types.length > 0 ? 'other' : undefined;
+}
+
 /**
  * Whether the protected store can keep the unlock secret behind the biometric prompt: a sensor, a face
- * or finger enrolled on it, and (on Android) biometrics strong enough for the store's key, which face
- * unlock on many phones is not.
+ * or finger enrolled on it, and (on Android) biometrics enrolled at the strong level the store's key
+ * needs, which face unlock on many phones is not.
  */
 export async function biometricAvailability(): Promise<BiometricAvailability> {
   try {
@@ -22,11 +36,12 @@ export async function biometricAvailability(): Promise<BiometricAvailability> {
     ]);
     if (!hardware) return { kind: '', why: 'no-sensor' };
     if (!enrolled) return { kind: '', why: 'not-enrolled' };
-    if (!SecureStore.canUseBiometricAuthentication()) return { kind: '', why: 'not-strong' };
-    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
-    if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return { kind: 'face' };
-    if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return { kind: 'fingerprint' };
-    return types.length > 0 ? { kind: 'other' } : { kind: '', why: 'no-sensor' };
+    const level = await LocalAuthentication.getEnrolledLevelAsync();
+    if (level !== LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG || !SecureStore.canUseBiometricAuthentication()) {
+      return { kind: '', why: 'not-strong' };
+    }
+    const kind = strongSensor(await LocalAuthentication.supportedAuthenticationTypesAsync());
+    return kind ? { kind } : { kind: '', why: 'no-sensor' };
   } catch {
     return { kind: '', why: 'no-sensor' };
   }

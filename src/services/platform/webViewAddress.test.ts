@@ -1,4 +1,4 @@
-import { allowedOrigins, isAllowedPageAddress } from './webViewAddress';
+import { isAllowedPageAddress } from './webViewAddress';
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8787/api/v1/';
 const REMOTE_BACKEND = 'https://api.lunda.example/api/v1/';
@@ -37,10 +37,5 @@ describe('the addresses a web view may load', () => {
 
   it.each([undefined, null, 42, {}, ['https://verify.example.test']])('refuses %p, which is no address', (value) => {
     expect(isAllowedPageAddress(value, LOCAL_BACKEND)).toBe(false);
-  });
-
-  it('lets the native web view through to https, and to loopback http only beside a local backend', () => {
-    expect(allowedOrigins(REMOTE_BACKEND)).toEqual(['https://*']);
-    expect(allowedOrigins(LOCAL_BACKEND)).toContain('http://127.*');
   });
 });

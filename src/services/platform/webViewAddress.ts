@@ -40,8 +40,3 @@ export function isAllowedPageAddress(address: unknown, backend: string = config.
   if (parts.scheme === 'https') return true;
   return parts.scheme === 'http' && isLoopbackHost(parts.host) && isLoopbackAddress(backend);
 }
-
-/** The origin patterns the native web view accepts, matching `isAllowedPageAddress`. */
-export function allowedOrigins(backend: string = config.BASE_URL): string[] {
-  return isLoopbackAddress(backend) ? ['https://*', 'http://localhost*', 'http://127.*', 'http://[::1]*'] : ['https://*'];
-}
