@@ -85,7 +85,7 @@ function groupOf(source: string, app: string): string {
 }
 
 /** Bytes of the minified bundle per group: each byte goes to the source of the segment it falls in. */
-function attribute(bundle: string, app: string): Map<string, number> {
+export function attribute(bundle: string, app: string): Map<string, number> {
   const code = readFileSync(bundle, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawMap;
   if (map.sections) throw new Error('indexed source maps are not read here');
@@ -136,4 +136,4 @@ function main(): void {
   console.log(`${`${rest.length} others`.padEnd(44)} ${restOf(table.ours).toFixed(1).padStart(8)} ${restOf(table.reference).toFixed(1).padStart(10)}`);
 }
 
-main();
+if (process.argv[1]?.endsWith("android.ts")) main();
