@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules only: the app's own stores, hook and screens always run for real.
-import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
 

@@ -9,7 +9,8 @@ import { ROOT } from '../e2e/harness';
 
 const TEMPLATE = process.env.BENCH_TEMPLATE ?? 'expo-template-tabs@~57';
 const HOME = join(ROOT, 'bench', 'out', 'template');
-const APP = join(HOME, 'package');
+export const TEMPLATE_APP = join(HOME, 'package');
+const APP = TEMPLATE_APP;
 export const TEMPLATE_DIST = join(APP, 'dist');
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {

@@ -14,6 +14,12 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const DIST = join(ROOT, 'dist-e2e');
+// The service address the shared web build was made for. The runner builds once for the first port pair
+// and gives each test file a service of its own: that file's web server puts its own service's address
+// in place of this one in the scripts it serves. A file run alone uses its own address throughout.
+export const BUILD_SERVICE_URL = process.env.E2E_BUILD_SERVICE_URL ?? SERVICE_URL;
+// Set by the runner: the build is made once before the files start and none of them may rebuild it.
+const SHARED_BUILD = process.env.E2E_BUILD_SERVICE_URL !== undefined;
 
 // What the web build is made from: a change to any of these makes an existing build stale.
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
@@ -33,7 +39,7 @@ function newest(path: string): number {
 export function buildIsCurrent(): boolean {
   if (!existsSync(join(DIST, 'index.html')) || !existsSync(STAMP)) return false;
   try {
-    if ((JSON.parse(readFileSync(STAMP, 'utf8')) as { service?: string }).service !== SERVICE_URL) return false;
+    if ((JSON.parse(readFileSync(STAMP, 'utf8')) as { service?: string }).service !== BUILD_SERVICE_URL) return false;
   } catch {
     return false;
   }
@@ -41,15 +47,15 @@ export function buildIsCurrent(): boolean {
   return SOURCES.every((source) => !existsSync(join(ROOT, source)) || newest(join(ROOT, source)) < built);
 }
 
-/** Builds the web app pointed at the test service. */
+/** Builds the web app pointed at the test service (the shared build's address). */
 export function buildWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: SERVICE_URL, EXPO_PUBLIC_E2E: '1', LUNDA_LOCAL_TEST_BUILD: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: BUILD_SERVICE_URL, EXPO_PUBLIC_E2E: '1', LUNDA_LOCAL_TEST_BUILD: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
-  writeFileSync(STAMP, JSON.stringify({ service: SERVICE_URL }));
+  writeFileSync(STAMP, JSON.stringify({ service: BUILD_SERVICE_URL }));
 }
 
 /**
@@ -72,12 +78,13 @@ export function addressesInBuild(dir = DIST): string[] {
  * The build served must call the service this run starts, and no other: a build left by another port's
  * run (or one whose settings leaked from a concurrent build) is rebuilt once, then refused.
  */
-export function ensureBuildCalls(url = SERVICE_URL): void {
+export function ensureBuildCalls(url = BUILD_SERVICE_URL): void {
   const pointsAt = () => {
     const found = addressesInBuild();
     return found.length === 1 && found[0] === url;
   };
   if (pointsAt()) return;
+  if (SHARED_BUILD) throw new Error(`the shared web build in ${DIST} calls ${addressesInBuild().join(', ') || 'no loopback service'}, not ${url}`);
   buildWeb();
   if (!pointsAt()) {
     throw new Error(`the web build in ${DIST} calls ${addressesInBuild().join(', ') || 'no loopback service'}, not ${url}`);
@@ -158,14 +165,21 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a web build, every unknown path answered with its index page. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
+/** A service address to put in place of another in the scripts served. */
+export interface AddressSwap {
+  from: string;
+  to: string;
+}
+
+/** Serves a web build, every unknown path answered with its index page; `swap` rewrites its scripts' service address. */
+export function serveStatic(dir: string, port: number, swap?: AddressSwap): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = resolve(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const body = readFileSync(file);
+    res.end(swap && extname(file) === '.js' ? body.toString('utf8').replaceAll(swap.from, swap.to) : body);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -205,10 +219,11 @@ export interface Stack {
 
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   // A browser file run on its own rebuilds when the sources changed since the last build.
-  if (!buildIsCurrent()) buildWeb();
-  ensureBuildCalls(SERVICE_URL);
+  if (!SHARED_BUILD && !buildIsCurrent()) buildWeb();
+  ensureBuildCalls();
   mkdirSync(screenshotDir, { recursive: true });
-  const parts = await Promise.allSettled([startService(env), serveStatic(DIST, WEB_PORT), launch()]);
+  const swap = BUILD_SERVICE_URL === SERVICE_URL ? undefined : { from: BUILD_SERVICE_URL, to: SERVICE_URL };
+  const parts = await Promise.allSettled([startService(env), serveStatic(DIST, WEB_PORT, swap), launch()]);
   const [serviceStart, webStart, browserStart] = parts;
   if (serviceStart.status === 'rejected' || webStart.status === 'rejected' || browserStart.status === 'rejected') {
     // Close what did start, or the test file's process never ends.

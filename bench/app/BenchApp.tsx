@@ -50,7 +50,7 @@ function Launcher({ navigation }: NativeStackScreenProps<BenchStack, 'Launcher'>
       <Navbar
         title={t('tab-home')}
         withBackButton={false}
-        rightButton={{ name: 'notifications-outline', onPress: () => undefined, accessibilityLabel: t('a11y-notifications') }}
+        rightButton={{ name: 'mail-outline', onPress: () => undefined, accessibilityLabel: t('a11y-notifications') }}
       />
       {(['Transaction', 'Bare'] as const).map((name) => (
         <Pressable

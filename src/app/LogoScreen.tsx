@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logo } from '@/components';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
+import { dashboard } from './lazyRoutes';
 import { useAuth } from '@/stores';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -18,9 +19,15 @@ export function LogoScreen({ navigation }: NativeStackScreenProps<RootStackParam
     navigation.reset({ index: 0, routes: [{ name: auth?.isLoggedIn ? 'Dashboard' : 'Login' }] });
   });
 
+  // A member already signed in goes to the dashboard next: its code is fetched while the splash waits.
+  const preloadNext = useEffectEvent(() => {
+    if (auth?.isLoggedIn) void dashboard.preload().catch(() => undefined);
+  });
+
   useEffect(() => {
     if (!known || started.current) return;
     started.current = true;
+    preloadNext();
     // Never cancelled: the splash is left only by this reset.
     setTimeout(() => leave(), SPLASH_DELAY_MS);
   }, [known]);

@@ -1,7 +1,7 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from './LazyCarousel';
+import { Carousel, type CarouselItemInfo } from './Carousel';
 
 import { openLinking } from '@/services/utils';
 
@@ -50,24 +50,14 @@ const Ads = memo(function Ads({ ad, index, width, height }: AdsProps): React.JSX
 export function AdsCarousel({ ads = [], containerStyle }: AdsCarouselProps): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const height = width * ADS_HEIGHT_RATIO;
-  // The carousel takes a mutable array; a new one on every drawing would restart it.
-  const data = useMemo(() => [...ads], [ads]);
   const renderItem = useCallback(
-    ({ item, index }: CarouselRenderItemInfo<AdItem>) => <Ads ad={item} index={index} width={width} height={height} />,
+    ({ item, index }: CarouselItemInfo<AdItem>) => <Ads ad={item} index={index} width={width} height={height} />,
     [width, height],
   );
   if (ads.length === 0) return null;
   return (
     <View testID="ads-carousel" style={containerStyle}>
-      <Carousel
-        data={data}
-        renderItem={renderItem}
-        style={{ width, height }}
-        loop
-        autoplay
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS }}
-      />
+      <Carousel data={ads} renderItem={renderItem} width={width} height={height} loop autoplayInterval={AUTOPLAY_INTERVAL_MS} slideMs={SLIDE_MS} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from '@/components/LazyCarousel';
+import { Carousel, type CarouselItemInfo } from '@/components/Carousel';
 
 import { CARD_ASPECT_RATIO, PhysicalVirtualCard } from '@/components/wallet';
 import { isCard, type CarouselItem } from './cardItems';
@@ -18,7 +18,7 @@ export function CardCarousel({ items, defaultIndex, onSnapToItem }: CardCarousel
   const { width } = useWindowDimensions();
   const height = width / CARD_ASPECT_RATIO;
   const renderItem = useCallback(
-    ({ item, index }: CarouselRenderItemInfo<CarouselItem>) =>
+    ({ item, index }: CarouselItemInfo<CarouselItem>) =>
       isCard(item) ? (
         <PhysicalVirtualCard
           testID={`card-item-${index}`}
@@ -41,13 +41,14 @@ export function CardCarousel({ items, defaultIndex, onSnapToItem }: CardCarousel
     <View testID="card-carousel" style={{ width, height }}>
       {items.length > 0 ? (
         <Carousel
+          testID="card-carousel-track"
           data={items}
           renderItem={renderItem}
-          style={{ width, height }}
-          layout={{ type: 'parallax' }}
-          loop={false}
+          width={width}
+          height={height}
+          layout="parallax"
           defaultIndex={Math.min(defaultIndex, items.length - 1)}
-          animation={{ type: 'timing', duration: SCROLL_MS }}
+          slideMs={SCROLL_MS}
           onSnapToItem={onSnapToItem}
         />
       ) : null}

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
+import { swipe } from '@/testing/swipe';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
@@ -47,16 +46,9 @@ async function openCards(handlers: Record<string, Handler | Reply>): Promise<Fak
   return backend;
 }
 
-/** Swipes the carousel one card to the left, as a finger does. */
+/** Swipes the carousel one card to the left, as a finger does, and lets its 300 ms slide finish. */
 async function swipeLeft(): Promise<void> {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: -100, velocityX: -500 },
-      { state: State.ACTIVE, translationX: -300, velocityX: -800 },
-      { state: State.END, translationX: -300, velocityX: -800 },
-    ]);
-  });
+  await swipe(screen.getByTestId('card-carousel-track'), -300);
 }
 
 const lastAlert = () => alert.mock.calls.at(-1) as [string, string | undefined, AlertButton[] | undefined];
