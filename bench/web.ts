@@ -97,7 +97,7 @@ async function coldLoad(browser: Browser, url: string, marks: Record<string, str
         return wanted.every((n) => seen[n] !== undefined);
       },
       names,
-      { timeout: 30000, polling: 50 },
+      { timeout: 90000, polling: 50 },
     );
     const { marks: seen, fetched } = (await page.evaluate('({ marks: window.__benchMarks, fetched: window.__benchFetched })')) as Pick<Load, 'marks' | 'fetched'>;
     const cdp = await context.newCDPSession(page);
