@@ -358,6 +358,9 @@ async function main(): Promise<void> {
           const pin = (count: number) => latency(`${service.url}/api/v1/validate_pin`, { ...base, pin: DEMO.pin }, headers, count);
           note(`validate_pin: ${service.label} alone`, await pin(15), 'ms');
           const flood = wrongPasswords(service.url, benchMembers.get(service.label) ?? [], round, 6);
+          // Five checks fit inside the flood even when each waits half a second.
+          await new Promise((r) => setTimeout(r, 500));
+          note(`validate_pin: ${service.label} during a wrong-password flood`, await pin(5), 'ms');
           const { checked, refused } = await flood;
           note(`wrong passwords checked (422): ${service.label}`, checked, 'req/s');
           if (refused > 0) failures.push(`${service.label} wrong-password flood: ${refused} answers other than 422`);
