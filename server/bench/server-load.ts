@@ -81,8 +81,8 @@ function spawnService(root: string, port: number, database: string): ChildProces
 }
 
 /**
- * A service on a database of its own. The service holds its file alone while it runs, so `prepare` (adding
- * rows) runs between a first start, which makes and seeds the file, and the measured one.
+ * A service on a database of its own: `prepare` (adding rows) runs between a first start, which makes and
+ * seeds the file, and the measured one, so that the measured service starts with cold caches on every row.
  */
 async function startService(label: string, root: string, port: number, prepare: (database: string) => Promise<void>): Promise<Server> {
   const database = join(work, `${port}.db`);
