@@ -1,8 +1,8 @@
 /**
  * The references of the service benchmark, run in a process of their own: a bare Fastify route that
  * answers a fixed record, and a bare route that does one prepared SQLite upsert of the two addresses it is
- * sent, as the service's save does, into a file database opened as the service opens its own (held alone,
- * WAL, synchronous FULL), and answers a fixed record. No logging, no checks.
+ * sent, as the service's save does, into a file database opened as the service opens its own (WAL,
+ * synchronous FULL), and answers a fixed record. No logging, no checks.
  * Settings: BARE_PORT, BARE_DATABASE.
  */
 import Database from 'better-sqlite3';
@@ -10,7 +10,6 @@ import Fastify from 'fastify';
 
 const port = Number(process.env.BARE_PORT ?? 21711);
 const db = new Database(process.env.BARE_DATABASE ?? ':memory:');
-db.pragma('locking_mode = EXCLUSIVE');
 db.pragma('journal_mode = WAL');
 db.pragma('synchronous = FULL');
 db.pragma('busy_timeout = 5000');

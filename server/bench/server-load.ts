@@ -81,8 +81,8 @@ function spawnService(root: string, port: number, database: string): ChildProces
 }
 
 /**
- * A service on a database of its own. The service holds its file alone while it runs, so `prepare` (adding
- * rows) runs between a first start, which makes and seeds the file, and the measured one.
+ * A service on a database of its own: `prepare` (adding rows) runs between a first start, which makes and
+ * seeds the file, and the measured one, so that the measured service starts with cold caches on every row.
  */
 async function startService(label: string, root: string, port: number, prepare: (database: string) => Promise<void>): Promise<Server> {
   const database = join(work, `${port}.db`);
@@ -358,6 +358,9 @@ async function main(): Promise<void> {
           const pin = (count: number) => latency(`${service.url}/api/v1/validate_pin`, { ...base, pin: DEMO.pin }, headers, count);
           note(`validate_pin: ${service.label} alone`, await pin(15), 'ms');
           const flood = wrongPasswords(service.url, benchMembers.get(service.label) ?? [], round, 6);
+          // Five checks fit inside the flood even when each waits half a second.
+          await new Promise((r) => setTimeout(r, 500));
+          note(`validate_pin: ${service.label} during a wrong-password flood`, await pin(5), 'ms');
           const { checked, refused } = await flood;
           note(`wrong passwords checked (422): ${service.label}`, checked, 'req/s');
           if (refused > 0) failures.push(`${service.label} wrong-password flood: ${refused} answers other than 422`);

@@ -62,8 +62,8 @@ function logger(options: ServerOptions) {
 
 /**
  * Fastify's request line, one record per request as it finishes: method, route pattern ("(unmatched)" for a
- * request that matches no route), status, duration. Never a header, body, query or path. Fastify's other per-request lines stay off:
- * they carry the address, which may hold a secret.
+ * request that matches no route), status, duration. Never a header, body, query or path. Fastify's other
+ * per-request lines stay off: they carry the address, which may hold a secret.
  */
 class RequestLog extends LogController {
   constructor() {
