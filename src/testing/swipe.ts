@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
  * Drags a finger across `element` by `dx` (negative: to the left) through the touch system's responder
  * events, as React Native delivers them: a move that claims the touch, more moves, then the release while
  * still moving, on the view that handles them.
  */
-export async function swipe(element: TestInstance, dx: number, { steps = 4, msPerStep = 16 } = {}): Promise<void> {
+export async function swipe(element: ReactTestInstance, dx: number, { steps = 4, msPerStep = 16 } = {}): Promise<void> {
   const x0 = 300;
   const y = 100;
   let previous = { x: x0, t: 1000 };
