@@ -41,3 +41,6 @@ export const screen: typeof library.screen = new Proxy({} as typeof library.scre
     return Reflect.get(current, key);
   },
 });
+
+/** Unmounts every rendered tree inside an async act, as the library's own clean-up after each test does. */
+export const cleanup = library.cleanupAsync;
