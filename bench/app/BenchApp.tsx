@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
 import { Navbar } from '@/components';
-import { Transaction, type TransactionRecord } from '@/components/wallet';
+import { Transaction } from '@/components/wallet';
+import type { TransactionRecord } from '@/services/answerTypes';
 import { TransactionScreen } from '@/screens/wallet/TransactionScreen';
 import { benchRows } from '../rows';
 

@@ -3,14 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselItemInfo } from './Carousel';
 
+import type { AdItem } from '@/services/answerTypes';
 import { openLinking } from '@/services/utils';
-
-/** One banner of the `get_user_ads` answer. */
-export interface AdItem {
-  img_url: string;
-  /** The empty text: the banner does not respond to taps. */
-  open_browser_url: string;
-}
 
 export interface AdsCarouselProps {
   ads?: readonly AdItem[];

@@ -22,6 +22,6 @@ export { SecondaryText, type SecondaryTextProps } from './SecondaryText';
 export { SideButton, type SideButtonProps, type SideButtonSpec } from './SideButton';
 export { TextList, type TextListProps } from './TextList';
 export { Switch, type SwitchProps } from './Switch';
-export { AdsCarousel, ADS_HEIGHT_RATIO, type AdItem, type AdsCarouselProps } from './AdsCarousel';
+export { AdsCarousel, ADS_HEIGHT_RATIO, type AdsCarouselProps } from './AdsCarousel';
 export { Card, type CardProps } from './Card';
 export { LogoCompact, type LogoCompactProps } from './LogoCompact';

@@ -1,22 +1,25 @@
 // The payloads (`datas`) of the backend's answers, read through guards. The backend is outside the app:
 // a payload of the wrong shape is no payload, rows that are not records are dropped, and a missing or
 // mistyped field reads as its empty form, so no screen shows "undefined" or trips over a null row.
-import type { AdItem } from '@/components/AdsCarousel';
-import type { SpendingLimitRecord, TransactionRecord } from '@/components/wallet/types';
-import type { CardDetailsRecord, UserCard, UserCardList } from '@/screens/cards/cardItems';
-import type { AnnouncementRecord } from '@/screens/wallet/Announcement';
+import type { CodeDescription } from '@/data/types';
+import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '@/stores/types';
 import type {
-  CodeDescription,
+  AdItem,
+  AnnouncementRecord,
+  CardDetailsRecord,
   FieldDependency,
   PayoutCorridor,
   PayoutRecipient,
+  Quote,
   RecipientFieldGroup,
   RecipientFormField,
-  Quote,
+  SpendingLimitRecord,
   SummarySection,
-} from '@/screens/remittance/types';
-import type { VirtualAccount } from '@/screens/topup/TransferBodies';
-import type { AddressRecord, Balance, BankAccount, LabelValuePair, UserDatas } from '@/stores/types';
+  TransactionRecord,
+  UserCard,
+  UserCardList,
+  VirtualAccount,
+} from './answerTypes';
 import { capitalizeFirstLetter, isRecord, recordsOf } from './utils';
 
 type Row = Record<string, unknown>;

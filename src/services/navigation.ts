@@ -8,8 +8,7 @@ import {
   type Router,
 } from '@react-navigation/native';
 
-import type { TransactionProps } from '@/components/wallet/Transaction';
-import type { ConfirmationParams, RecipientParams } from '@/screens/remittance/types';
+import type { Quote, TransactionRecord } from './answerTypes';
 import type { BankAccount } from '@/stores/types';
 
 export interface ValidatePinParams {
@@ -23,6 +22,29 @@ type Gated<P extends object = object> = P & { hash?: string };
 
 /** A card's id as the card list gives it. */
 type CardId = number | string;
+
+/** A history row's inputs, which are also the receipt's params: its record less `ref`, which comes as `hash`. */
+export type TransactionProps = Omit<TransactionRecord, 'ref'> & {
+  hash: string;
+  disabled?: boolean;
+};
+
+/** The remittance corridor choice; each field empty while nothing is chosen. */
+export interface RemittanceInput {
+  country: string;
+  type: string;
+  currency: string;
+  method: string;
+}
+
+/** What the corridor screen hands on, and the recipient and confirmation screens hand on further. */
+export type QuoteParams = {
+  quote: Quote;
+  remittanceInput: RemittanceInput;
+};
+
+export type RecipientParams = Gated<QuoteParams & { deleteRecipientId?: string }>;
+export type ConfirmationParams = Gated<QuoteParams & { recipientId: string; pinVerified?: boolean }>;
 
 export type TopupTabName = 'BANK' | 'ACCOUNT' | 'P2P';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '@/components/CommonText';
 import { Colors } from '@/config/colors';
 import { numberFormat } from '@/services/utils';
-import type { SpendingLimitRecord } from './types';
+import type { SpendingLimitRecord } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 export type SpendingLimitProps = SpendingLimitRecord;

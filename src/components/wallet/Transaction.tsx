@@ -4,15 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CommonText } from '@/components/CommonText';
 import { Colors } from '@/config/colors';
 import { amountText, amountWithCurrency } from '@/services/utils';
-import type { HomeStackParamList } from '@/services/navigation';
-import type { TransactionRecord } from './types';
+import type { HomeStackParamList, TransactionProps } from '@/services/navigation';
 import { fontSizes, space } from '@/config/tokens';
-
-/** A list entry less its reference, which comes as `hash`; these props are also the receipt's params. */
-export type TransactionProps = Omit<TransactionRecord, 'ref'> & {
-  hash: string;
-  disabled?: boolean;
-};
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -8,6 +8,5 @@ export { HorizontalLine, type HorizontalLineProps } from './HorizontalLine';
 export { holdsRoute, navigateIfHeld } from './navigateIfHeld';
 export { NotificationIcon, type NotificationIconProps } from './NotificationIcon';
 export { SpendingLimit, spentFraction, type SpendingLimitProps } from './SpendingLimit';
-export { Transaction, amountLook, type TransactionProps } from './Transaction';
-export type { RemittanceStatus, SpendingLimitRecord, TransactionRecord } from './types';
+export { Transaction, amountLook } from './Transaction';
 export { CARD_ASPECT_RATIO, PhysicalVirtualCard, type PhysicalVirtualCardProps } from './PhysicalVirtualCard';

@@ -19,8 +19,8 @@ import {
   shownDate,
   spentFraction,
   type AmountValue,
-  type TransactionProps,
 } from '.';
+import type { TransactionProps } from '@/services/navigation';
 
 const styleOf = (testID: string): TextStyle & ViewStyle =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<TextStyle & ViewStyle>) ?? {};

@@ -1,36 +1,5 @@
+import type { CardDetailsRecord, UserCard, UserCardList } from '@/services/answerTypes';
 import { formatCreditCard } from '@/services/utils';
-
-/** One card of the `get_user_cards` answer. */
-export interface UserCard {
-  card_id: number | string;
-  enc_card_id?: string;
-  /** The empty text for a physical card; "virtual" for a virtual one. */
-  card_type?: string;
-  last_digits?: string;
-  balance?: unknown;
-  currency?: unknown;
-  is_frozen?: unknown;
-  is_activated?: unknown;
-  image_url?: string;
-  zarvo_card_no?: string;
-  font_color?: string;
-}
-
-/** The `datas` of `get_user_cards` (the list's field name is spelled so on the wire). */
-export interface UserCardList {
-  activteCardLists?: UserCard[];
-  available_physical?: number;
-  available_virtual?: number;
-  physical_card_type_code?: string;
-  virtual_card_type_code?: string;
-}
-
-/** The `datas` of `get_qv_card`. */
-export interface CardDetailsRecord {
-  holder?: { name?: string };
-  number?: string;
-  date?: { expiry?: string };
-}
 
 export interface CardItem {
   cardId: number | string;

@@ -1,7 +1,7 @@
 import { CustomTextInput, DropdownInput } from '@/components';
 import { DateInput } from './DateInput';
 import { PhoneNumberInputSingle, type MobileParts } from './PhoneNumberInputSingle';
-import type { RecipientFormField } from './types';
+import type { RecipientFormField } from '@/services/answerTypes';
 
 export interface FormFieldProps extends RecipientFormField {
   value: string | undefined;

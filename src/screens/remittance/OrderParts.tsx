@@ -7,7 +7,7 @@ import { Colors } from '@/config/colors';
 import { useReceiptShare } from '@/services/receiptShare';
 import { openPrivacy, openTnc } from '@/services/utils';
 import { DescriptionRow } from './DescriptionRow';
-import type { SummarySection } from './types';
+import type { SummarySection } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 /** The summary or result sections; the summary's first one ends with the green reminder. */

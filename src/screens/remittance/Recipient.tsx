@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonText, Icon } from '@/components';
 import { hitSlopFor, MIN_TOUCH } from '@/components/hitSlop';
 import { Colors } from '@/config/colors';
-import type { PayoutRecipient } from './types';
+import type { PayoutRecipient } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientProps extends PayoutRecipient {

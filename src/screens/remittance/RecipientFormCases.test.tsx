@@ -9,7 +9,7 @@ import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { continueButton, openRecipients } from './recipient.testkit';
 import { measureDropdowns, press } from './remittance.testkit';
-import type { RecipientFormField } from './types';
+import type { RecipientFormField } from '@/services/answerTypes';
 import { flagOf } from '@/components/CountryPicker';
 
 let alert: jest.SpyInstance;

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, CommonText, EmptyData, Icon } from '@/components';
 import { Colors } from '@/config/colors';
 import { Recipient } from './Recipient';
-import type { PayoutRecipient } from './types';
+import type { PayoutRecipient } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientListProps {

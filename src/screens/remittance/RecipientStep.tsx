@@ -6,7 +6,8 @@ import { Colors } from '@/config/colors';
 import { FormField } from './FormField';
 import type { MobileParts } from './PhoneNumberInputSingle';
 import { failsPattern, stepComplete, valueOf } from './recipientForm';
-import type { FormInput, RecipientFieldGroup } from './types';
+import type { FormInput } from './types';
+import type { RecipientFieldGroup } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 export interface RecipientStepProps {

@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
 import { Container, LoadingModal, Navbar } from '@/components';
-import type { AccountStackParamList } from '@/services/navigation';
+import type { AccountStackParamList, ConfirmationParams, RecipientParams } from '@/services/navigation';
 import { usePinGate, withTrigger } from '@/services/pinGate';
 import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { RecipientList } from './RecipientList';
 import { RecipientStep } from './RecipientStep';
 import { Timer } from './Timer';
-import { NO_CORRIDOR, type ConfirmationParams, type RecipientParams } from './types';
+import { NO_CORRIDOR } from './types';
 import { useRecipientDeletion, useRecipients } from './useRecipients';
 import { useRecipientForm } from './useRecipientForm';
 

@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, KeyboardAvoiding, LabelInput, LoadingModal, Navbar } from '@/components';
-import type { AccountStackParamList } from '@/services/navigation';
+import type { AccountStackParamList, QuoteParams } from '@/services/navigation';
 import { useInfo } from '@/stores';
 import { AmountEntry, CorridorFields, QuoteFooter, QuoteLines, StepsHint } from './QuoteForm';
-import type { QuoteParams } from './types';
 import { useRemittanceQuote } from './useRemittanceQuote';
 import { space } from '@/config/tokens';
 

@@ -1,6 +1,7 @@
 import type { LabelValue } from '@/components';
 import { capitalizeFirstLetter } from '@/services/utils';
-import type { PayoutCorridor, RemittanceInput } from './types';
+import type { RemittanceInput } from '@/services/navigation';
+import type { PayoutCorridor } from '@/services/answerTypes';
 
 /** Each pair once, at the place of its first occurrence. */
 function distinct(options: LabelValue[]): LabelValue[] {

@@ -1,4 +1,5 @@
-import type { FieldDependency, FormInput, RecipientFieldGroup, RecipientFormField } from './types';
+import type { FormInput } from './types';
+import type { FieldDependency, RecipientFieldGroup, RecipientFormField } from '@/services/answerTypes';
 
 export const valueOf = (form: FormInput, group: string, field: string): string | undefined => form[group]?.[field];
 

@@ -7,7 +7,9 @@ import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import type { MobileParts } from './PhoneNumberInputSingle';
 import { dependencyParams, gatherDependencies, isPlainEndpoint, setValue, withOptions, withPredefined } from './recipientForm';
-import { corridorFields, type FormInput, type Quote, type RecipientFieldGroup, type RemittanceInput } from './types';
+import { corridorFields, type FormInput } from './types';
+import type { RemittanceInput } from '@/services/navigation';
+import type { Quote, RecipientFieldGroup } from '@/services/answerTypes';
 
 interface PendingOptions {
   field_group_key: string;

@@ -7,7 +7,9 @@ import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure, useFinish } from '@/services/useFinish';
-import { corridorFields, type PayoutRecipient, type RemittanceInput } from './types';
+import { corridorFields } from './types';
+import type { RemittanceInput } from '@/services/navigation';
+import type { PayoutRecipient } from '@/services/answerTypes';
 
 const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
 

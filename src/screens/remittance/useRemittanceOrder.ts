@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
 import { config } from '@/config/config';
-import type { AccountStackParamList } from '@/services/navigation';
+import type { AccountStackParamList, ConfirmationParams } from '@/services/navigation';
 import { usePinGate, withTrigger } from '@/services/pinGate';
 import { readPreconfirm, readSections } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useInfo } from '@/stores';
-import type { ConfirmationParams, SummarySection } from './types';
+import type { SummarySection } from '@/services/answerTypes';
 
 export interface RemittanceOrder {
   summary: SummarySection[];

@@ -11,15 +11,9 @@ import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { useTimer } from '@/stores';
 import { cascade, countryOptions, currencyOptions, methodOptions, typeOptions } from './corridors';
-import {
-  CLEARED_SIDE,
-  NO_CORRIDOR,
-  corridorFields,
-  type AmountSide,
-  type PayoutCorridor,
-  type Quote,
-  type RemittanceInput,
-} from './types';
+import { CLEARED_SIDE, NO_CORRIDOR, corridorFields, type AmountSide } from './types';
+import type { RemittanceInput } from '@/services/navigation';
+import type { PayoutCorridor, Quote } from '@/services/answerTypes';
 
 /** Empty, or a readable amount other than 0. */
 const isEmpty = (amount: AmountValue): boolean => amount === '' || amount === null || amount === undefined;

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '@/components';
 import { useAuth, useInfo } from '@/stores';
 import { Announcement } from './Announcement';
-import { VirtualAccountCard, type VirtualAccount } from './TransferBodies';
+import { VirtualAccountCard } from './TransferBodies';
+import type { VirtualAccount } from '@/services/answerTypes';
 import { fontSizes, space } from '@/config/tokens';
 
 interface BankBodyProps {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText, CustomTextInput, GradientCard, Icon, PhoneNumberInput } from '@/components';
 import { AmountInputWithCurrency, CopyButton, CountryFlag, type AmountValue } from '@/components/wallet';
 import { Colors } from '@/config/colors';
+import type { VirtualAccount } from '@/services/answerTypes';
 import { formatCreditCard } from '@/services/utils';
 import type { Balance } from '@/stores';
 import { BalanceLine } from '@/screens/payments/BalanceLine';
@@ -11,13 +12,6 @@ import { QuickAmount } from './QuickAmount';
 import { fontSizes, space } from '@/config/tokens';
 
 const QUICK_AMOUNTS = [100, 200, 300, 500, 1000, 2000] as const;
-
-export interface VirtualAccount {
-  bank_code?: string;
-  account_holder_name?: string;
-  account_bank_name?: string;
-  account_number?: string;
-}
 
 export interface AccountForm {
   amount: AmountValue;

@@ -1,12 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { AdItem } from '@/components';
+import type { AdItem, VirtualAccount } from '@/services/answerTypes';
 import { config } from '@/config/config';
 import { readAds, readVirtualAccount } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
 import type { TopupTabName } from '@/services/navigation';
-import type { VirtualAccount } from './TransferBodies';
 
 /** The member's virtual bank account, asked for once when the screen is created. */
 export function useVirtualAccount(): { virtualAccount: VirtualAccount | undefined; loading: boolean } {

@@ -4,23 +4,9 @@ import { CommonText } from '@/components';
 import { CopyButton } from '@/components/wallet';
 import { Colors } from '@/config/colors';
 import { useIsDarkMode } from '@/config/theme';
+import type { AnnouncementRecord } from '@/services/answerTypes';
 import { openLinking } from '@/services/utils';
 import { fontSizes, space } from '@/config/tokens';
-
-export interface AnnouncementEntry {
-  title?: string;
-  body?: string;
-  body_copy?: boolean;
-}
-
-/** One announcement as the backend sends it; colours are passed to the views as written. */
-export interface AnnouncementRecord {
-  message?: string;
-  background_color?: string;
-  font_color?: string;
-  redirect_url?: string;
-  extra_announcement?: { title?: string; message?: AnnouncementEntry[] } | null;
-}
 
 export interface AnnouncementProps {
   announcement?: AnnouncementRecord;

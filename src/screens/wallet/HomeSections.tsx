@@ -12,13 +12,12 @@ import {
   holdsRoute,
   navigateIfHeld,
   shownDate,
-  type SpendingLimitRecord,
-  type TransactionRecord,
 } from '@/components/wallet';
+import type { AnnouncementRecord, SpendingLimitRecord, TransactionRecord } from '@/services/answerTypes';
 import { Colors } from '@/config/colors';
 import { groupByArray, type Section } from '@/services/utils';
 import { useAuth, useInfo } from '@/stores';
-import { Announcement, type AnnouncementRecord } from './Announcement';
+import { Announcement } from './Announcement';
 import { KycPrompt } from './KycPrompt';
 import { RemitBlock } from './RemitBlock';
 import type { RemitTransfer } from './useRemitTransfer';

@@ -3,14 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdsCarousel, type AdItem } from '@/components/AdsCarousel';
+import { AdsCarousel } from '@/components/AdsCarousel';
+import type { AdItem } from '@/services/answerTypes';
 import { Card } from '@/components/Card';
 import { LogoCompact } from '@/components/LogoCompact';
 import { CommonText, Container, Icon, Navbar, SecondaryText } from '@/components';
-import { CopyButton, amountLook, shownDate, type TransactionProps } from '@/components/wallet';
+import { CopyButton, amountLook, shownDate } from '@/components/wallet';
 import { Colors } from '@/config/colors';
 import { config } from '@/config/config';
-import type { HomeStackParamList } from '@/services/navigation';
+import type { HomeStackParamList, TransactionProps } from '@/services/navigation';
 import { useReceiptShare } from '@/services/receiptShare';
 import { readAds } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';

@@ -1,13 +1,12 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { SpendingLimitRecord, TransactionRecord } from '@/components/wallet';
+import type { AnnouncementRecord, SpendingLimitRecord, TransactionRecord } from '@/services/answerTypes';
 import { config } from '@/config/config';
 import { readAnnouncement, readSpendingLimit, readTransactions, readUser } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
 import { useAuth, useInfo } from '@/stores';
-import type { AnnouncementRecord } from './Announcement';
 
 type Navigation = NavigationProp<ParamListBase>;
 
