@@ -5,6 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // Anything outside a file's own folder is imported through the @/ alias, never by climbing.
 const PARENT_IMPORTS = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
 
+// The app's layers (docs/architecture.md): each imports only from the layers below it, type imports too. Two
+// ties are known and kept: the request hook and its helpers read the stores (sign-in, logout, settings), and
+// the web date picker draws with the kit's button and month grid.
+const LAYER_ZONES = [
+  { target: ['./src/config', './src/data', './src/locales'], from: ['./src/services', './src/stores', './src/components', './src/screens', './src/app'] },
+  { target: './src/services', from: './src/components', except: ['./Button.tsx', './MonthGrid.tsx'] },
+  { target: './src/services', from: ['./src/screens', './src/app'] },
+  { target: './src/stores', from: ['./src/components', './src/screens', './src/app'] },
+  { target: './src/components', from: ['./src/screens', './src/app'] },
+  { target: './src/screens', from: './src/app' },
+].map((zone) => ({ ...zone, message: 'A layer imports only from the layers below it (docs/architecture.md).' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +47,18 @@ module.exports = defineConfig([
     // One import path (the @/ alias for anything outside a file's own folder) and one export style (named).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-default-export': 'error' },
+  },
+  {
+    // No import circle. import/no-cycle follows value imports only; the layer zones hold type imports as well,
+    // so a type that a lower layer needs lives in that layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The tests and their kits may reach any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testkit.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', 'jest.hooks.ts', '**/*.test.ts', '**/*.test.tsx'],

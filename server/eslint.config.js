@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -12,5 +13,14 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['log'] }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // No import circle: the `.js` specifiers resolve to the TypeScript sources.
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: { 'import/no-cycle': 'error' },
   },
 );
