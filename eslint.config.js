@@ -6,8 +6,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const PARENT_IMPORTS = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
 
 // The app's layers (docs/architecture.md): each imports only from the layers below it, type imports too. Two
-// ties are known and kept: the request hook and its helpers read the stores (sign-in, logout, settings), and
-// the web date picker draws with the kit's button and month grid.
+// ties are known and kept: services may read the stores (the request hook and its helpers use sign-in, logout
+// and settings; the readers take the member's shapes from stores/types), and the web date picker draws with
+// the kit's button and month grid.
 const LAYER_ZONES = [
   { target: ['./src/config', './src/data', './src/locales'], from: ['./src/services', './src/stores', './src/components', './src/screens', './src/app'] },
   { target: './src/services', from: './src/components', except: ['./Button.tsx', './MonthGrid.tsx'] },
