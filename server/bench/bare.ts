@@ -3,7 +3,10 @@
  * answers a fixed record, and a bare route that does one prepared SQLite upsert of the two addresses it is
  * sent, as the service's save does, into a file database opened as the service opens its own (WAL,
  * synchronous FULL), and answers a fixed record. No logging, no checks.
- * Settings: BARE_PORT, BARE_DATABASE.
+ * The history reference reads the measured service's database file (BARE_HISTORY_DATABASE, opened read-only
+ * beside it): the history's query, all the rows of the range in one step, answered as the rows it gives
+ * through Fastify's own JSON (`date_from`, `date_to` as UTC days, both included; the demo member).
+ * Settings: BARE_PORT, BARE_DATABASE, BARE_HISTORY_DATABASE.
  */
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
@@ -35,6 +38,25 @@ app.post('/api/v1/update_user_address', async (request) => {
   upsert.run(...fields(residential), ...fields(billing));
   return saved;
 });
+
+const historyFile = process.env.BARE_HISTORY_DATABASE;
+if (historyFile) {
+  const history = new Database(historyFile, { readonly: true });
+  history.pragma('busy_timeout = 5000');
+  const member = (history.prepare("SELECT id FROM members WHERE email = 'demo@lunda.test'").get() as { id: number }).id;
+  const list = history.prepare<{ member: number; from: number; to: number }>(
+    `SELECT t.list_json, t.amount_minor, t.card_id, t.created_at, t.remittance, t.remittance_status
+     FROM transactions t
+     WHERE t.member_id = @member AND t.created_at >= @from AND t.created_at < @to
+     ORDER BY t.created_at DESC, t.id DESC`,
+  );
+  type Range = { date_from: string; date_to: string };
+  app.post('/api/v1/get_transaction_list_v2', async (request) => {
+    const { date_from: from, date_to: to } = request.body as Range;
+    const rows = list.all({ member, from: Date.parse(`${from}T00:00:00Z`), to: Date.parse(`${to}T00:00:00Z`) + 86_400_000 });
+    return { datas: { transaction_list: rows }, message: 'Success' };
+  });
+}
 await app.listen({ host: '127.0.0.1', port });
 process.stdout.write(`bare on ${port}\n`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -10,14 +10,19 @@
  * - write `update_user_address` beside a bare fixed answer and a bare route doing one SQLite upsert, with the
  *   same address each time (SQLite then commits nothing: the service's own work) and with a new one each time
  *   (each save written and synced);
- * - `get_transaction_list_v2` latency at 40 and 4,000 rows (and 40,000 with BENCH_BIG_HISTORY=1);
+ * - `get_transaction_list_v2` latency at 40, 4,000 and 40,000 rows beside the bare query (bench/bare.ts: the same
+ *   query through better-sqlite3 in one step, its rows answered by a bare Fastify route);
+ * - other members' reads (`get_user_balances`, 1,000 members' tokens in turn, BENCH_OTHERS_CONNECTIONS
+ *   connections) alone and while one member pulls the 40,000-row history again and again: p50, p99 and
+ *   requests per second, and the pull's own time meanwhile;
  * - `validate_pin` latency alone and while 50 connections send wrong passwords within every limit: each from a
  *   client address of its own (new ones each round) and each for another of 1,000 members, so that every
  *   try reaches the password check.
  *
  * Settings: BENCH_ROUNDS (5), BENCH_SECONDS (4), BENCH_CONNECTIONS (100), BENCH_PORT_BASE (21710),
  * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change),
- * BENCH_ONLY (a comma-separated list of read, write, history, pin: only those figures).
+ * BENCH_OTHERS_CONNECTIONS (as BENCH_CONNECTIONS), BENCH_ONLY (a comma-separated list of read, write, history, others, pin: only those
+ * figures).
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -34,7 +39,7 @@ const ROUNDS = Number(env.BENCH_ROUNDS ?? 5);
 const SECONDS = Number(env.BENCH_SECONDS ?? 4);
 const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 100);
 const PORT_BASE = Number(env.BENCH_PORT_BASE ?? 21710);
-const BIG_HISTORY = env.BENCH_BIG_HISTORY === '1';
+const OTHERS_CONNECTIONS = Number(env.BENCH_OTHERS_CONNECTIONS ?? CONNECTIONS);
 const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const wanted = (group: string): boolean => ONLY === undefined || ONLY.has(group);
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -101,10 +106,10 @@ async function startService(label: string, root: string, port: number, prepare: 
   return { label, url, child };
 }
 
-async function startBare(port: number): Promise<Server> {
+async function startBare(port: number, historyDatabase: string): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(HERE, 'bare.ts')], {
     cwd: SERVER_ROOT,
-    env: { ...env, BARE_PORT: String(port), BARE_DATABASE: join(work, 'bare.db') },
+    env: { ...env, BARE_PORT: String(port), BARE_DATABASE: join(work, 'bare.db'), BARE_HISTORY_DATABASE: historyDatabase },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);
@@ -212,8 +217,11 @@ async function wrongPasswords(url: string, members: BenchMember[], round: number
 /** The client that times sequential requests, a process of its own (bench/probe.ts). */
 let probe: ChildProcess | undefined;
 
-/** Median of the times of `count` sequential requests, sent by the probe while this process may be loading. */
-async function latency(url: string, body: unknown, headers: Record<string, string>, count: number): Promise<number> {
+/**
+ * Median of the times of `count` sequential requests (or as many as fit in `seconds`), sent by the probe while
+ * this process may be loading.
+ */
+async function latency(url: string, body: unknown, headers: Record<string, string>, count: number, seconds?: number): Promise<number> {
   if (!probe) {
     probe = fork(join(HERE, 'probe.ts'), { cwd: SERVER_ROOT, execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
     children.push(probe);
@@ -228,7 +236,7 @@ async function latency(url: string, body: unknown, headers: Record<string, strin
       resolve(message);
     });
   });
-  probe.send({ url, body: JSON.stringify(body), headers, count });
+  probe.send({ url, body: JSON.stringify(body), headers, count, seconds });
   const { times, error } = await answer;
   if (!times) throw new Error(`probe of ${url}: ${error}`);
   return median(times);
@@ -267,15 +275,20 @@ async function main(): Promise<void> {
   const history = [
     { from: '2019-06-01', rows: 40 },
     { from: '2020-01-01', rows: 4000 },
-    ...(BIG_HISTORY ? [{ from: '2010-01-01', rows: 40_000 }] : []),
+    { from: '2010-01-01', rows: 40_000 },
   ];
+  const largest = history[history.length - 1] as { from: string; rows: number };
+  const rangeOf = ({ from, rows }: { from: string; rows: number }) => ({
+    date_from: from,
+    date_to: new Date(Date.parse(`${from}T00:00:00Z`) + rows * 600_000).toISOString().slice(0, 10),
+  });
   const benchMembers = new Map<string, BenchMember[]>();
   const prepare = (label: string, root: string) => async (database: string): Promise<void> => {
     addHistory(database, history);
     benchMembers.set(label, await addMembers(root, database, { count: 1000, tokens: true }));
   };
-  const bare = await startBare(PORT_BASE + 1);
   const services = [await startService('member service', SERVER_ROOT, PORT_BASE + 2, prepare('member service', SERVER_ROOT))];
+  const bare = await startBare(PORT_BASE + 1, join(work, `${PORT_BASE + 2}.db`));
   if (env.BENCH_BASELINE_ROOT) {
     services.push(await startService('baseline service', env.BENCH_BASELINE_ROOT, PORT_BASE + 3, prepare('baseline service', env.BENCH_BASELINE_ROOT)));
   }
@@ -300,6 +313,14 @@ async function main(): Promise<void> {
         () => step('write, a new address each time: bare SQLite upsert', `${bare.url}/api/v1/update_user_address`, {}, JSON_HEADERS, (n) => ({ addr_list: moved(n) })),
       );
     }
+    if (wanted('history')) steps.push(async () => {
+        for (const size of history) {
+          const check = await post(bare.url, 'get_transaction_list_v2', rangeOf(size));
+          const got = ((check.json.datas as { transaction_list?: unknown[] } | undefined)?.transaction_list ?? []).length;
+          if (got !== size.rows) failures.push(`bare history: ${got} rows for ${size.rows}`);
+          note(`history: bare query ${size.rows} rows`, await latency(`${bare.url}/api/v1/get_transaction_list_v2`, rangeOf(size), JSON_HEADERS, size.rows > 10_000 ? 5 : 25), 'ms');
+        }
+    });
     for (const service of services) {
       const s = sessions.get(service.label) as Session;
       const headers = { ...JSON_HEADERS, Authorization: `Bearer ${s.token}` };
@@ -344,15 +365,50 @@ async function main(): Promise<void> {
         );
       }
       if (wanted('history')) steps.push(async () => {
-          for (const { from, rows } of history) {
-            const to = new Date(Date.parse(`${from}T00:00:00Z`) + rows * 600_000).toISOString().slice(0, 10);
-            const body = { ...base, date_from: from, date_to: to };
+          for (const size of history) {
+            const { rows } = size;
+            const body = { ...base, ...rangeOf(size) };
             const check = await post(service.url, 'get_transaction_list_v2', body, s.token);
             const got = ((check.json.datas as { transaction_list?: unknown[] } | undefined)?.transaction_list ?? []).length;
             if (got !== rows) failures.push(`${service.label} history: ${got} rows for ${rows}`);
             const timed = await latency(`${service.url}/api/v1/get_transaction_list_v2`, body, headers, rows > 10_000 ? 5 : 25);
             note(`history: ${service.label} ${rows} rows`, timed, 'ms');
           }
+      });
+      if (wanted('others')) steps.push(async () => {
+          const members = benchMembers.get(service.label) ?? [];
+          let next = round * 331;
+          const reads = () =>
+            autocannon({
+              url: `${service.url}/api/v1/get_user_balances`,
+              method: 'POST',
+              connections: OTHERS_CONNECTIONS,
+              duration: SECONDS,
+              requests: [
+                {
+                  setupRequest: (request: autocannon.Request) => {
+                    const member = members[(next += 1) % members.length] as BenchMember;
+                    return {
+                      ...request,
+                      headers: { ...JSON_HEADERS, Authorization: `Bearer ${member.token}` },
+                      body: JSON.stringify({ enc_uid: member.encUid, lang: 'en', from_corp: 'lunda' }),
+                    };
+                  },
+                },
+              ],
+            });
+          const record = (when: string, result: autocannon.Result) => {
+            const failed = result.non2xx + result.errors + result.timeouts;
+            if (failed > 0) failures.push(`others' reads ${when}: ${failed} failed`);
+            note(`others' reads ${when}: ${service.label} p50`, result.latency.p50, 'ms');
+            note(`others' reads ${when}: ${service.label} p99`, result.latency.p99, 'ms');
+            note(`others' reads ${when}: ${service.label}`, result.requests.average, 'req/s');
+          };
+          record('alone', await reads());
+          // The pull runs from the probe's process, one answer after the other, for the whole of the reads.
+          const pull = latency(`${service.url}/api/v1/get_transaction_list_v2`, { ...base, ...rangeOf(largest) }, headers, 1, SECONDS + 0.5);
+          record(`during a ${largest.rows}-row history pull`, await reads());
+          note(`history: ${service.label} ${largest.rows} rows, pulled during others' reads`, await pull, 'ms');
       });
       if (wanted('pin')) steps.push(async () => {
           const pin = (count: number) => latency(`${service.url}/api/v1/validate_pin`, { ...base, pin: DEMO.pin }, headers, count);
@@ -379,7 +435,7 @@ async function main(): Promise<void> {
   const ratio = (name: string, reference: string): string => {
     const a = row(name);
     const b = row(reference);
-    return a && b ? `${(a.med / b.med).toFixed(2)}x ${reference.replace(/^[^:]+: /, '')}` : '';
+    return a && b && b.med > 0 ? `${(a.med / b.med).toFixed(2)}x ${reference.replace(/^[^:]+: /, '')}` : '';
   };
   const fmt = (n: number): string => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
   console.log(`\n${'figure'.padEnd(80)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}${'p99 ms'.padStart(8)}  ratio`);
@@ -395,6 +451,8 @@ async function main(): Promise<void> {
       ratios = ratio(name, 'write, a new address each time: bare SQLite upsert');
     }
     if (name.includes('during a wrong-password flood')) ratios = ratio(name, name.replace('during a wrong-password flood', 'alone'));
+    if (name.startsWith('history: ') && !name.includes('bare') && !name.includes('pulled')) ratios = ratio(name, name.replace(/: .* (\d+ rows)$/, ': bare query $1'));
+    if (name.startsWith("others' reads during")) ratios = ratio(name, name.replace(/during a \d+-row history pull/, 'alone'));
     const baseline = name.replace('member service', 'baseline service');
     if (name.includes('member service') && figures.has(baseline)) ratios += `${ratios ? '; ' : ''}${ratio(name, baseline)}`;
     console.log(

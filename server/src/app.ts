@@ -74,6 +74,13 @@ class RequestLog extends LogController {
     const route = request.routeOptions.url ?? '(unmatched)';
     request.log.info({ method: request.method, route, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
   }
+
+  /** An answer sent in parts that ended early: the client left, or a part failed. The reason's kind only. */
+  override streamError(error: Error & { code?: unknown }, request: FastifyRequest, reply: FastifyReply): void {
+    const route = request.routeOptions.url ?? '(unmatched)';
+    const left = error.code === 'ERR_STREAM_PREMATURE_CLOSE';
+    reply.log[left ? 'info' : 'error']({ route, error: error.name, code: error.code }, left ? 'answer not taken to its end' : 'answer ended by a failure');
+  }
 }
 
 /** The member service. Each area of the API is a list of routes; the conventions live in core/api.ts. */

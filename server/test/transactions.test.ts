@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { insertCard } from '../src/core/cards.ts';
 import { type Category, recordTransaction } from '../src/core/ledger.ts';
+import { HOME_LIST_ROWS, LIST_SLICE_ROWS } from '../src/modules/transactions.ts';
 import { memberId, type Session, TestService } from './helpers.ts';
 
 interface Row {
@@ -213,5 +214,72 @@ describe('seeding an older database', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('how much one list answers', () => {
+  // Rows of the other member, three to each minute, so that minutes are shared across the slices' edges;
+  // every other row a commission. Row i is described by its number, its time falls as i grows.
+  const COUNT = 2 * LIST_SLICE_ROWS + 7;
+  const service = new TestService();
+  let member: Session;
+  const newest = Date.UTC(2026, 0, 15, 8, 0, 0);
+  before(async () => {
+    member = await service.registerOther();
+    const db = service.app.services.db;
+    const id = memberId(member);
+    db.transaction(() => {
+      for (let i = COUNT - 1; i >= 0; i -= 1) {
+        const category: Category = i % 2 === 0 ? 'transaction' : 'commission';
+        recordTransaction(db, {
+          memberId: id,
+          category,
+          direction: 'out',
+          description: String(i),
+          amountMinor: 100 + i,
+          currency: 'USD',
+          transactionType: category,
+          createdAt: newest - Math.floor(i / 3) * 60_000,
+        });
+      }
+    })();
+  });
+  after(() => service.close());
+
+  const numbers = (rows: Row[]) => rows.map((row) => Number(row.description));
+  const upTo = (count: number, keep: (i: number) => boolean = () => true) =>
+    Array.from({ length: count }, (_, i) => i).filter(keep);
+  const range = { date_from: '2025-12-01', date_to: '2026-01-31' };
+
+  test('the home list (no dates) is the newest rows of the last 31 days, as many as documented', async () => {
+    assert.deepEqual(numbers(await list(member)), upTo(HOME_LIST_ROWS));
+  });
+
+  test('a range is answered in full across slices, newest first, in the shape of a short list', async () => {
+    const cases: [string, Record<string, unknown>, number[]][] = [
+      ['all of it', range, upTo(COUNT)],
+      ['a type matching every other row', { ...range, type: 'commission' }, upTo(COUNT, (i) => i % 2 === 1)],
+      ['exactly one slice', { ...range, type: 'transaction' }, upTo(COUNT, (i) => i % 2 === 0)],
+    ];
+    for (const [name, fields, expected] of cases) {
+      const answer = await member.call('get_transaction_list_v2', fields);
+      assert.equal(answer.status, 200, name);
+      assert.equal(answer.body.message, 'Success', name);
+      const rows = (answer.body.datas as { transaction_list: Row[] }).transaction_list;
+      assert.deepEqual(numbers(rows), expected, name);
+    }
+    const [long, short] = await Promise.all([list(member, range), list(member, { date_from: '2026-01-15', date_to: '2026-01-15' })]);
+    assert.deepEqual(long.slice(0, short.length), short, 'the same rows written the same way');
+    assert.deepEqual(Object.keys(long.at(-1) ?? {}), Object.keys(short[0] ?? {}));
+  });
+
+  test('other members are answered while a long list is being written', async () => {
+    const demo = await service.login();
+    const finished: string[] = [];
+    await Promise.all([
+      list(member, range).then(() => finished.push('long list')),
+      demo.call('get_user_balances').then(() => finished.push('balances')),
+    ]);
+    assert.deepEqual(finished, ['balances', 'long list']);
   });
 });

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
 import type { Body } from './fields.ts';
@@ -19,7 +20,12 @@ export type Answer =
       messages?: { message: string }[];
     }
   /** A long list written as JSON text by its endpoint, put into the envelope as it is. */
-  | { datasJson: string; message?: string };
+  | { datasJson: string; message?: string }
+  /**
+   * A list too long for one step, written as JSON text in parts: each part is sent as it comes, and other
+   * requests are served between parts. The parts make one JSON value; a failure part-way ends the answer.
+   */
+  | { datasParts: AsyncIterable<string>; message?: string };
 
 export interface PublicCall {
   body: Body;
@@ -142,13 +148,26 @@ export class Api {
   }
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   if ('datasJson' in answer) {
     const message = JSON.stringify(answer.message ?? 'Success');
     // Encoded once: a text answer would be measured and then encoded again.
-    return reply.code(200).type('application/json; charset=utf-8').send(Buffer.from(`{"datas":${answer.datasJson},"message":${message}}`));
+    return reply.code(200).type(JSON_TYPE).send(Buffer.from(`{"datas":${answer.datasJson},"message":${message}}`));
+  }
+  if ('datasParts' in answer) {
+    // In bytes, so that the stream asks for the next part only once the socket has taken the last one.
+    return reply.code(200).type(JSON_TYPE).send(Readable.from(envelope(answer.datasParts, answer.message), { objectMode: false }));
   }
   return reply.code(200).send(successBody(answer.datas, answer.message, answer.messages));
+}
+
+/** The envelope around an answer written in parts, as bytes. */
+async function* envelope(parts: AsyncIterable<string>, message = 'Success'): AsyncGenerator<Buffer> {
+  yield Buffer.from('{"datas":');
+  for await (const part of parts) yield Buffer.from(part);
+  yield Buffer.from(`,"message":${JSON.stringify(message)}}`);
 }
 
 /** A signed-in call; one class, so that every call has the same shape and the member is read on first use. */

@@ -7,10 +7,16 @@ const OFFSET_BUCKET_MS = 15 * 60_000;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => pad(n));
 
-/** Wall-clock arithmetic in one IANA zone. Offsets are cached per quarter hour, so a long list stays cheap. */
+/**
+ * Wall-clock arithmetic in one IANA zone. Offsets are cached per UTC day when the zone keeps one offset all
+ * day (a zone changes its offset at most once within a day), else per quarter hour, so that a long list asks
+ * the zone's rules about once per day it spans rather than once per row.
+ */
 export class Calendar {
   private readonly parts: Intl.DateTimeFormat;
   private readonly offsets = new Map<number, number>();
+  /** The offset of a whole UTC day, or NaN for a day in which it changes. */
+  private readonly dayOffsets = new Map<number, number>();
   private lastDayStart = Number.NaN;
   private lastDay = '';
 
@@ -29,6 +35,19 @@ export class Calendar {
 
   /** How far the zone's wall clock is ahead of UTC at `ms`. */
   offset(ms: number): number {
+    const day = Math.floor(ms / DAY_MS);
+    let offset = this.dayOffsets.get(day);
+    if (offset === undefined) {
+      const start = this.quarterOffset(day * DAY_MS);
+      offset = start === this.quarterOffset((day + 1) * DAY_MS) ? start : Number.NaN;
+      if (this.dayOffsets.size > 10_000) this.dayOffsets.clear();
+      this.dayOffsets.set(day, offset);
+    }
+    return Number.isNaN(offset) ? this.quarterOffset(ms) : offset;
+  }
+
+  /** The offset of the quarter hour of `ms`: zones change their offsets on quarter hours. */
+  private quarterOffset(ms: number): number {
     const bucket = Math.floor(ms / OFFSET_BUCKET_MS);
     let offset = this.offsets.get(bucket);
     if (offset === undefined) {

@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers/promises';
 import { type Api, memberRoute, type Route } from '../core/api.ts';
 import { maskedCardNumber } from '../core/cards.ts';
 import type { Calendar } from '../core/dates.ts';
@@ -5,10 +6,17 @@ import { badField } from '../core/errors.ts';
 import { oneOf, optionalDay, optionalText } from '../core/fields.ts';
 import { CATEGORIES } from '../core/ledger.ts';
 import { formatMinor } from '../core/money.ts';
-import { TransactionRepository, type TransactionRow } from '../repositories/transactions.ts';
+import { type ListCursor, TransactionRepository, type TransactionRow } from '../repositories/transactions.ts';
 
 /** The list without a date range: today and the 30 days before it. */
 const DEFAULT_DAYS = 31;
+/** The list without a date range (the home screen's) is at most this many of those days' rows, the newest. */
+export const HOME_LIST_ROWS = 100;
+/**
+ * A list with a date range is answered in full, in slices of this many rows with other requests served
+ * between them: a slice takes a few milliseconds, so a long history delays no one else by more than that.
+ */
+export const LIST_SLICE_ROWS = 1000;
 
 /** The transaction list of the home screen and the history, with the history's filters. */
 export function transactionRoutes(api: Api): Route[] {
@@ -31,16 +39,37 @@ export function transactionRoutes(api: Api): Route[] {
     }
     const category = body.type === undefined || body.type === null || body.type === '' ? null : oneOf(body, 'type', CATEGORIES);
 
-    const rows = transactions.rows({ member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category });
+    const filter = { member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category };
+    const ranged = dateFrom !== undefined || dateTo !== undefined;
     // Kept because it pays on the realistic workload (bench/realistic.ts, 1,000 members' home screens): each
     // row is stored as JSON text with its write and joined here, no row becoming an object only to be encoded
     // again; built as records instead, the whole mix ran at 0.68x and 0.86x the requests per second in two runs,
     // its median latency 5 -> 8-9 ms.
     const digits = transactions.cardDigitsFor(memberId);
-    return { datasJson: `{"transaction_list":[${rows.map((row) => transactionJson(row, calendar, digits)).join(',')}]}` };
+    const write = (rows: TransactionRow[]): string => rows.map((row) => transactionJson(row, calendar, digits)).join(',');
+    const first = transactions.rows(filter, ranged ? LIST_SLICE_ROWS : HOME_LIST_ROWS);
+    if (!ranged || first.length < LIST_SLICE_ROWS) return { datasJson: `{"transaction_list":[${write(first)}]}` };
+    return { datasParts: listParts(first, (cursor) => transactions.rows(filter, LIST_SLICE_ROWS, cursor), write) };
   });
 
   return [list];
+}
+
+/** The rest of a long list after its first slice, a slice at a time, yielding to other requests in between. */
+async function* listParts(
+  first: TransactionRow[],
+  next: (cursor: ListCursor) => TransactionRow[],
+  write: (rows: TransactionRow[]) => string,
+): AsyncGenerator<string> {
+  yield `{"transaction_list":[${write(first)}`;
+  let rows = first;
+  while (rows.length === LIST_SLICE_ROWS) {
+    await setImmediate();
+    const [, , , createdAt, , , id] = rows[rows.length - 1] as TransactionRow;
+    rows = next({ createdAt, id });
+    if (rows.length > 0) yield `,${write(rows)}`;
+  }
+  yield ']}';
 }
 
 /** A row as the app reads it, as JSON text; amounts unsigned, the sign is in `type`. */
