@@ -195,6 +195,29 @@ const FLOOD_CONNECTIONS = 50;
  * connections, each from a client address of its own (new addresses each round: at most 20 wrong passwords
  * per address in 15 minutes), each try for the next of the members (at most 5 wrong in a row per member).
  */
+/** `get_user_balances` for `seconds` at `connections`, each request as the next of `members` in turn from `start`. */
+function readsInTurn(url: string, members: BenchMember[], start: number, connections: number): Promise<autocannon.Result> {
+  let next = start;
+  return autocannon({
+    url: `${url}/api/v1/get_user_balances`,
+    method: 'POST',
+    connections,
+    duration: SECONDS,
+    requests: [
+      {
+        setupRequest: (request: autocannon.Request) => {
+          const member = members[(next += 1) % members.length] as BenchMember;
+          return {
+            ...request,
+            headers: { ...JSON_HEADERS, Authorization: `Bearer ${member.token}` },
+            body: JSON.stringify({ enc_uid: member.encUid, lang: 'en', from_corp: 'lunda' }),
+          };
+        },
+      },
+    ],
+  });
+}
+
 async function wrongPasswords(url: string, members: BenchMember[], round: number, seconds: number): Promise<{ checked: number; refused: number }> {
   const until = Date.now() + seconds * 1000;
   let next = round * 997;
@@ -327,27 +350,8 @@ async function main(): Promise<void> {
       const base = { enc_uid: s.encUid, lang: 'en', from_corp: 'lunda' };
       if (wanted('read')) {
         steps.push(() => step(`read: ${service.label} get_user_balances`, `${service.url}/api/v1/get_user_balances`, base, headers));
-        const members = benchMembers.get(service.label) ?? [];
-        let next = 0;
         steps.push(async () => {
-          const result = await autocannon({
-            url: `${service.url}/api/v1/get_user_balances`,
-            method: 'POST',
-            connections: CONNECTIONS,
-            duration: SECONDS,
-            requests: [
-              {
-                setupRequest: (request: autocannon.Request) => {
-                  const member = members[(next += 1) % members.length] as BenchMember;
-                  return {
-                    ...request,
-                    headers: { ...JSON_HEADERS, Authorization: `Bearer ${member.token}` },
-                    body: JSON.stringify({ enc_uid: member.encUid, lang: 'en', from_corp: 'lunda' }),
-                  };
-                },
-              },
-            ],
-          });
+          const result = await readsInTurn(service.url, benchMembers.get(service.label) ?? [], 0, CONNECTIONS);
           const failed = result.non2xx + result.errors + result.timeouts;
           if (failed > 0) failures.push(`read, many members: ${failed} failed`);
           note(`read, 1,000 members' tokens in turn: ${service.label} get_user_balances`, result.requests.average, 'req/s', result.latency.p99);
@@ -376,27 +380,7 @@ async function main(): Promise<void> {
           }
       });
       if (wanted('others')) steps.push(async () => {
-          const members = benchMembers.get(service.label) ?? [];
-          let next = round * 331;
-          const reads = () =>
-            autocannon({
-              url: `${service.url}/api/v1/get_user_balances`,
-              method: 'POST',
-              connections: OTHERS_CONNECTIONS,
-              duration: SECONDS,
-              requests: [
-                {
-                  setupRequest: (request: autocannon.Request) => {
-                    const member = members[(next += 1) % members.length] as BenchMember;
-                    return {
-                      ...request,
-                      headers: { ...JSON_HEADERS, Authorization: `Bearer ${member.token}` },
-                      body: JSON.stringify({ enc_uid: member.encUid, lang: 'en', from_corp: 'lunda' }),
-                    };
-                  },
-                },
-              ],
-            });
+          const reads = () => readsInTurn(service.url, benchMembers.get(service.label) ?? [], round * 331, OTHERS_CONNECTIONS);
           const record = (when: string, result: autocannon.Result) => {
             const failed = result.non2xx + result.errors + result.timeouts;
             if (failed > 0) failures.push(`others' reads ${when}: ${failed} failed`);
