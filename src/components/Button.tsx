@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_GRADIENT, Colors } from '@/config/colors';
@@ -31,9 +31,9 @@ const LABEL_COLOR: Record<ButtonVariant, string> = {
 /**
  * The kit's button. The primary variant draws the brand gradient as two layers like GradientCard:
  * the caller's margins lie outside the gradient, its paddings inside it, and the touchable around
- * them takes the box's place in the parent.
+ * them takes the box's place in the parent. Drawn again only when its props change.
  */
-export function Button({
+export const Button = memo(function Button({
   children,
   onPress,
   disabled = false,
@@ -86,7 +86,7 @@ export function Button({
       </LinearGradient>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   common: {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
@@ -6,6 +6,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { Colors } from '@/config/colors';
 import { useEscapeKey } from '@/services/platform/escapeKey';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
 import { fontSizes, space } from '@/config/tokens';
 
@@ -33,8 +34,11 @@ export interface DropdownInputProps {
 /** Lists longer than this get a search box. */
 export const SEARCH_THRESHOLD = 3;
 
-/** A labelled select field over `options`. */
-export function DropdownInput({
+/**
+ * A labelled select field over `options`. Drawn again only when its own props change: the library
+ * copies its options and measures its box again whenever it is drawn with a new options array.
+ */
+export const DropdownInput = memo(function DropdownInput({
   options,
   value,
   onChange,
@@ -57,6 +61,16 @@ export function DropdownInput({
   const [open, setOpen] = useState(false);
   const dropdown = useRef<IDropdownRef>(null);
   useEscapeKey(open, () => dropdown.current?.close());
+  const data = useMemo(() => [...options], [options]);
+  const onFocus = useCallback(() => setOpen(true), []);
+  const onBlur = useCallback(() => setOpen(false), []);
+  const onChoose = useCallback(
+    (item: LabelValue) => {
+      setChosen(item.value);
+      onChange?.(item.value);
+    },
+    [onChange],
+  );
 
   return (
     <View style={[fieldStyles.column, style]}>
@@ -66,8 +80,8 @@ export function DropdownInput({
         ref={dropdown}
         testID={testID}
         accessibilityLabel={label}
-        style={[fieldStyles.box, styles.box]}
-        data={[...options]}
+        style={BOX}
+        data={data}
         labelField="label"
         valueField="value"
         value={chosen}
@@ -84,16 +98,14 @@ export function DropdownInput({
         itemContainerStyle={styles.item}
         activeColor={Colors.WHITE}
         containerStyle={mode === 'modal' ? styles.modal : undefined}
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
-        onChange={(item: LabelValue) => {
-          setChosen(item.value);
-          onChange?.(item.value);
-        }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChange={onChoose}
+        renderRightIcon={arrow}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A column, so that the field inside the frame takes its whole width.
@@ -104,5 +116,12 @@ const styles = StyleSheet.create({
   itemText: { fontSize: fontSizes.m, color: Colors.BLACK },
   item: { backgroundColor: Colors.WHITE },
   modal: { marginVertical: 50 },
+  // The box the library gives its own arrow.
+  arrow: { width: 20, height: 20, lineHeight: 20, textAlign: 'center' },
 });
 
+const BOX = [fieldStyles.box, styles.box];
+
+// The field's arrow is a glyph of the app's icon font, drawn with the page's text. The library's own is a
+// tinted picture, which loads and draws itself again twice after every field is first drawn.
+const arrow = (): React.JSX.Element => <Icon name="chevron-down" size={16} color={Colors.GREY} style={styles.arrow} />;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -14,12 +15,13 @@ export interface LoadingModalProps {
 
 /**
  * The modal spinner: takes every touch and cannot be dismissed; it goes when `visible` turns false.
- * Nothing of it is mounted while it is hidden, so a screen pays for it only while its requests run.
+ * Nothing of it is mounted while it is hidden, so a screen pays for it only while its requests run; a
+ * screen drawn again while it stays up does not draw it again.
  */
-export function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element | null {
+export const LoadingModal = memo(function LoadingModal({ visible }: LoadingModalProps): React.JSX.Element | null {
   useBusyPage(visible);
   return visible ? <LoadingCard /> : null;
-}
+});
 
 function LoadingCard(): React.JSX.Element {
   const { t } = useTranslation();

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -32,6 +32,9 @@ export const HistoryFilters = memo(function HistoryFilters({
   onSearch,
 }: HistoryFiltersProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Held across drawings, so that the cards' answer redraws the card field alone.
+  const chooseCard = useCallback((value: LabelValue['value']) => onCard(String(value)), [onCard]);
+  const chooseType = useCallback((value: LabelValue['value']) => onType(String(value)), [onType]);
   return (
     <View style={styles.filters}>
       <DateRange
@@ -47,7 +50,7 @@ export const HistoryFilters = memo(function HistoryFilters({
           style={styles.dropdown}
           label={t('transaction-card')}
           options={cardOptions}
-          onChange={(value) => onCard(String(value))}
+          onChange={chooseCard}
         />
         <DropdownInput
           testID="transaction-type-filter"
@@ -55,7 +58,7 @@ export const HistoryFilters = memo(function HistoryFilters({
           label={t('transaction-type')}
           options={typeOptions}
           value={type}
-          onChange={(value) => onType(String(value))}
+          onChange={chooseType}
         />
       </View>
       <Button testID="transaction-search" onPress={onSearch}>
