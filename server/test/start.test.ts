@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
-import { closeSync, constants, mkdtempSync, openSync, readFileSync, readSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import autocannon from 'autocannon';
 import { DEFAULT_DEMO } from '../src/app.ts';
+import { stalledPipe } from './stalledPipe.ts';
 
 const SERVER = join(import.meta.dirname, '..');
 const KEY = 'ab'.repeat(32);
@@ -189,25 +190,8 @@ describe('production start', () => {
   });
 
   test('a stalled log reader: memory stays bounded, the service answers, and the dropped lines are counted once it reads again', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'member-log-'));
-    const fifo = join(dir, 'log');
-    execFileSync('mkfifo', [fifo]);
-    const writer = openSync(fifo, constants.O_RDWR | constants.O_NONBLOCK);
-    const reader = openSync(fifo, constants.O_RDONLY | constants.O_NONBLOCK);
-    let text = '';
-    const chunk = Buffer.alloc(1 << 16);
-    const read = (): string => {
-      for (;;) {
-        try {
-          const n = readSync(reader, chunk);
-          if (n === 0) return text;
-          text += chunk.subarray(0, n).toString();
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code === 'EAGAIN') return text;
-          throw error;
-        }
-      }
-    };
+    const pipe = stalledPipe();
+    const { writer, read } = pipe;
     const run = start({ NODE_ENV: 'development', DATABASE_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0', SEED_DEMO: 'off' }, writer);
     const pid = run.child.pid as number;
     const rss = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) * 1024;
@@ -241,8 +225,7 @@ describe('production start', () => {
       run.child.kill('SIGTERM');
       await exited(run.child);
       closeSync(writer);
-      closeSync(reader);
-      rmSync(dir, { recursive: true, force: true });
+      pipe.close();
     }
   });
 
