@@ -22,8 +22,8 @@ export async function addMembers(
   database: string,
   { count, transactions = 0, tokens = false }: { count: number; transactions?: number; tokens?: boolean },
 ): Promise<BenchMember[]> {
-  const registration = (await import(join(root, 'src/core/registration.ts'))) as typeof import('../src/core/registration.ts');
-  const secrets = (await import(join(root, 'src/core/secrets.ts'))) as typeof import('../src/core/secrets.ts');
+  const registration = (await import(join(root, 'src/sessions/registration.ts'))) as typeof import('../src/sessions/registration.ts');
+  const secrets = (await import(join(root, 'src/sessions/secrets.ts'))) as typeof import('../src/sessions/secrets.ts');
   const [passwordHash, pinHash] = await Promise.all([secrets.hashSecret(MEMBER_PASSWORD), secrets.hashSecret(MEMBER_PIN)]);
   const db = new Database(database);
   db.pragma('busy_timeout = 5000');

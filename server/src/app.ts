@@ -7,12 +7,12 @@ import Fastify, {
   type FastifyRequest,
   LogController,
 } from 'fastify';
-import { Api, API_PREFIX, sendFailure } from './core/api.ts';
-import { Calendar } from './core/dates.ts';
-import { ApiError, failureBody } from './core/errors.ts';
-import { logOutput } from './core/logOutput.ts';
-import { DevOutbox, NoMailer } from './core/mail.ts';
-import { resolveSettings, type ServerOptions, type Services } from './core/settings.ts';
+import { Api, API_PREFIX, sendFailure } from './http/api.ts';
+import { Calendar } from './service/dates.ts';
+import { ApiError, failureBody } from './http/errors.ts';
+import { logOutput } from './service/logOutput.ts';
+import { DevOutbox, NoMailer } from './service/mail.ts';
+import { resolveSettings, type ServerOptions, type Services } from './service/settings.ts';
 import { type Db, holdServiceLock, openDatabase } from './db/database.ts';
 import { accessRoutes } from './modules/access.ts';
 import { addressRoutes } from './modules/addresses.ts';
@@ -32,8 +32,8 @@ import { transactionRoutes } from './modules/transactions.ts';
 import { walletRoutes } from './modules/wallet.ts';
 import { seedDemo } from './seed.ts';
 
-export type { DemoMember, ServerOptions } from './core/settings.ts';
-export { DEFAULT_DEMO } from './core/settings.ts';
+export type { DemoMember, ServerOptions } from './service/settings.ts';
+export { DEFAULT_DEMO } from './service/settings.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -83,7 +83,7 @@ class RequestLog extends LogController {
   }
 }
 
-/** The member service. Each area of the API is a list of routes; the conventions live in core/api.ts. */
+/** The member service. Each area of the API is a list of routes; the conventions live in http/api.ts. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const now = options.clock ?? Date.now;

@@ -1,5 +1,5 @@
 import { buildServer } from './app.ts';
-import { SettingsError, settingsFromEnv, type StartSettings } from './core/settings.ts';
+import { SettingsError, settingsFromEnv, type StartSettings } from './service/settings.ts';
 import { DatabaseInUse, DEFAULT_DATABASE_FILE } from './db/database.ts';
 
 function fail(message: string): never {

@@ -1,10 +1,10 @@
-import { insertCard } from './core/cards.ts';
-import { DAY_MS } from './core/dates.ts';
-import { type NewTransaction, recordTransaction } from './core/ledger.ts';
-import { normaliseMobile } from './core/members.ts';
-import { insertMember } from './core/registration.ts';
-import { hashSecret } from './core/secrets.ts';
-import type { DemoMember, Services } from './core/settings.ts';
+import { insertCard } from './cards/cards.ts';
+import { DAY_MS } from './service/dates.ts';
+import { type NewTransaction, recordTransaction } from './money/ledger.ts';
+import { normaliseMobile } from './sessions/members.ts';
+import { insertMember } from './sessions/registration.ts';
+import { hashSecret } from './sessions/secrets.ts';
+import type { DemoMember, Services } from './service/settings.ts';
 import type { Db } from './db/database.ts';
 import { seedMoney } from './seedMoney.ts';
 

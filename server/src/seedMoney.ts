@@ -1,6 +1,6 @@
-import { insertMember } from './core/registration.ts';
-import { hashSecret } from './core/secrets.ts';
-import type { DemoMember, Services } from './core/settings.ts';
+import { insertMember } from './sessions/registration.ts';
+import { hashSecret } from './sessions/secrets.ts';
+import type { DemoMember, Services } from './service/settings.ts';
 
 /** A second demo member, for transfers between members. */
 export const DEMO_FRIEND = {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { insertCard, luhnValid } from '../src/core/cards.ts';
-import { DEVELOPMENT_CARD_DATA_KEY } from '../src/core/settings.ts';
+import { insertCard, luhnValid } from '../src/cards/cards.ts';
+import { DEVELOPMENT_CARD_DATA_KEY } from '../src/service/settings.ts';
 import { associationDigest } from '../src/modules/cards.ts';
 import { type Answer, memberId, type Session, type TestService, withService } from './helpers.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Calendar } from '../src/core/dates.ts';
-import { DELETED_MESSAGE, LOCKED_MESSAGE } from '../src/core/members.ts';
+import { Calendar } from '../src/service/dates.ts';
+import { DELETED_MESSAGE, LOCKED_MESSAGE } from '../src/sessions/members.ts';
 import { DEMO, memberId, type Session, type TestService, withService } from './helpers.ts';
 
 const SECRET = 'device-secret-0123456789-abcdefghijklmnop';

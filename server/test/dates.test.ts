@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { Calendar } from '../src/core/dates.ts';
+import { Calendar } from '../src/service/dates.ts';
 
 /** The zone's wall-clock time as Intl writes it, "YYYY-MM-DD HH:mm:ss": the reference for the cached offsets. */
 function reference(timeZone: string): (ms: number) => string {

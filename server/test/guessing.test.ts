@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Lane } from '../src/core/guard.ts';
+import { Lane } from '../src/sessions/guard.ts';
 import { DEMO, OTHER, type Session, type TestService, withService } from './helpers.ts';
 
 const WRONG = 'Wrong@1234';

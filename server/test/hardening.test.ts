@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Ledger, withFreshReference } from '../src/core/ledger.ts';
+import { Ledger, withFreshReference } from '../src/money/ledger.ts';
 import { DEMO, memberId, OTHER, registration, type Session, type TestService, withService } from './helpers.ts';
 
 const TTL = 900;
@@ -269,7 +269,7 @@ describe('times in the configured zone', () => {
   });
 
   test('the calendar keeps the wall clock across a daylight-saving change', async () => {
-    const { Calendar } = await import('../src/core/dates.ts');
+    const { Calendar } = await import('../src/service/dates.ts');
     const berlin = new Calendar('Europe/Berlin');
     const cases: [number, string][] = [
       [Date.UTC(2026, 2, 29, 0, 30), '2026-03-29 01:30:00'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { logOutput } from '../src/core/logOutput.ts';
+import { logOutput } from '../src/service/logOutput.ts';
 import { stalledPipe } from './stalledPipe.ts';
 
 const line = (n: number) => `${JSON.stringify({ n, msg: 'request', pad: 'x'.repeat(60) })}\n`;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { formatMinor } from '../src/core/money.ts';
+import { formatMinor } from '../src/money/money.ts';
 import { DEMO, type Session, TestService } from './helpers.ts';
 
 describe('member profile and lists of the demo member', () => {

@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import ts from 'typescript';
 import { countries } from '../../src/data/countries.ts';
-import { COUNTRY_NAMES } from '../src/core/countries.ts';
-import { passwordProblem } from '../src/core/fields.ts';
+import { COUNTRY_NAMES } from '../src/reference/countries.ts';
+import { passwordProblem } from '../src/http/fields.ts';
 
 // The app and the service each keep a copy of what they share; these tests hold the two to one table.
 const APP = join(import.meta.dirname, '..', '..', 'src');

@@ -1,11 +1,11 @@
-import { fieldLabel } from '../src/core/fields.ts';
+import { fieldLabel } from '../src/http/fields.ts';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { insertCard } from '../src/core/cards.ts';
-import { type Category, recordTransaction } from '../src/core/ledger.ts';
+import { insertCard } from '../src/cards/cards.ts';
+import { type Category, recordTransaction } from '../src/money/ledger.ts';
 import { HOME_LIST_ROWS, LIST_SLICE_ROWS } from '../src/modules/transactions.ts';
 import { memberId, type Session, TestService } from './helpers.ts';
 

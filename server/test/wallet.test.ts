@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { insertCard } from '../src/core/cards.ts';
-import { recordTransaction } from '../src/core/ledger.ts';
+import { insertCard } from '../src/cards/cards.ts';
+import { recordTransaction } from '../src/money/ledger.ts';
 import { memberId, type Session, type TestService, withService } from './helpers.ts';
 
 const TRANSFER = 'fund_int_user_int_remit_user';

@@ -1,9 +1,9 @@
-import { type Answer, type Api, bearerToken, type PublicCall, publicRoute, type Route } from '../core/api.ts';
-import { ApiError, badField, forbidden } from '../core/errors.ts';
-import { type Body, digits, email, newPassword, oneOf, optionalText, optionalTypedText, text, typedText } from '../core/fields.ts';
-import { accessRefusal, type Member, normaliseMobile } from '../core/members.ts';
-import { insertMember } from '../core/registration.ts';
-import { hashSecret } from '../core/secrets.ts';
+import { type Answer, type Api, bearerToken, type PublicCall, publicRoute, type Route } from '../http/api.ts';
+import { ApiError, badField, forbidden } from '../http/errors.ts';
+import { type Body, digits, email, newPassword, oneOf, optionalText, optionalTypedText, text, typedText } from '../http/fields.ts';
+import { accessRefusal, type Member, normaliseMobile } from '../sessions/members.ts';
+import { insertMember } from '../sessions/registration.ts';
+import { hashSecret } from '../sessions/secrets.ts';
 import type { FastifyRequest } from 'fastify';
 
 export const SALUTATIONS = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'] as const;

@@ -1,7 +1,7 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { COUNTRY_NAMES } from '../core/countries.ts';
-import { badField } from '../core/errors.ts';
-import { type Body, fieldLabel, record, recordValue, typedValue } from '../core/fields.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { COUNTRY_NAMES } from '../reference/countries.ts';
+import { badField } from '../http/errors.ts';
+import { type Body, fieldLabel, record, recordValue, typedValue } from '../http/fields.ts';
 import { type Address, AddressRepository, type AddressType } from '../repositories/addresses.ts';
 
 // The longest length of each field the address form edits, in the form's order; every one is mandatory.

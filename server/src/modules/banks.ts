@@ -1,8 +1,8 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
-import { badField } from '../core/errors.ts';
-import { optionalText, positiveAmount, text, typedText } from '../core/fields.ts';
-import { formatMinor } from '../core/money.ts';
-import { randomToken } from '../core/secrets.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { badField } from '../http/errors.ts';
+import { optionalText, positiveAmount, text, typedText } from '../http/fields.ts';
+import { formatMinor } from '../money/money.ts';
+import { randomToken } from '../sessions/secrets.ts';
 import { BankRepository } from '../repositories/banks.ts';
 
 /** The last four digits of an account number, as shown in receipts and messages. */

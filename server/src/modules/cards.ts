@@ -1,17 +1,17 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
 import {
   type CardKind,
   expiryMonth,
   newCardNumber,
   newZarvoCardNo,
-} from '../core/cards.ts';
-import { ApiError, badField } from '../core/errors.ts';
-import { type Body, oneOf, optionalText, text } from '../core/fields.ts';
-import type { Member } from '../core/members.ts';
-import { formatMinor } from '../core/money.ts';
-import { hashSecret, randomDigits } from '../core/secrets.ts';
-import { withFreshReference } from '../core/ledger.ts';
-import { Vault } from '../core/vault.ts';
+} from '../cards/cards.ts';
+import { ApiError, badField } from '../http/errors.ts';
+import { type Body, oneOf, optionalText, text } from '../http/fields.ts';
+import type { Member } from '../sessions/members.ts';
+import { formatMinor } from '../money/money.ts';
+import { hashSecret, randomDigits } from '../sessions/secrets.ts';
+import { withFreshReference } from '../money/ledger.ts';
+import { Vault } from '../cards/vault.ts';
 import { CardRepository, type CardRow } from '../repositories/cards.ts';
 
 /** How many cards of each kind a member may hold. */

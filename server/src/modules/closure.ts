@@ -1,4 +1,4 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
 import { ClosureRepository } from '../repositories/closure.ts';
 
 /** The confirmation period of an account deletion request, in working days. */

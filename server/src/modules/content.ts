@@ -1,5 +1,5 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { text } from '../core/fields.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { text } from '../http/fields.ts';
 import { ContentRepository } from '../repositories/content.ts';
 
 const PAGE_NAME = /^[A-Za-z0-9_-]+$/;

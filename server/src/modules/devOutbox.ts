@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DevOutbox } from '../core/mail.ts';
+import type { DevOutbox } from '../service/mail.ts';
 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;

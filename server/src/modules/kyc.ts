@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { badField } from '../core/errors.ts';
-import type { Body } from '../core/fields.ts';
-import { accessRefusal } from '../core/members.ts';
-import { digest, randomToken } from '../core/secrets.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { badField } from '../http/errors.ts';
+import type { Body } from '../http/fields.ts';
+import { accessRefusal } from '../sessions/members.ts';
+import { digest, randomToken } from '../sessions/secrets.ts';
 import { KycRepository, type SessionRow } from '../repositories/kyc.ts';
 
 /** How long the address of a verification page stays good. */

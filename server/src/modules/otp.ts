@@ -1,8 +1,8 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { ApiError, badField } from '../core/errors.ts';
-import { sixDigits, text } from '../core/fields.ts';
-import { minutes } from '../core/guard.ts';
-import { hashSecret, randomDigits, randomToken, verifySecret } from '../core/secrets.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { ApiError, badField } from '../http/errors.ts';
+import { sixDigits, text } from '../http/fields.ts';
+import { minutes } from '../sessions/guard.ts';
+import { hashSecret, randomDigits, randomToken, verifySecret } from '../sessions/secrets.ts';
 import { OtpRepository } from '../repositories/otp.ts';
 
 const TAG = /^[A-Z_]{1,32}$/;

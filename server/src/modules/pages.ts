@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bannerPicture, cardPicture } from '../core/png.ts';
+import { bannerPicture, cardPicture } from '../cards/png.ts';
 
 const EDITION = /^[A-Za-z0-9_-]{1,32}$/;
 

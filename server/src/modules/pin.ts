@@ -1,7 +1,7 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
-import { ApiError, badField } from '../core/errors.ts';
-import { sixDigits, text } from '../core/fields.ts';
-import { digest, hashSecret, verifySecret } from '../core/secrets.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { ApiError, badField } from '../http/errors.ts';
+import { sixDigits, text } from '../http/fields.ts';
+import { digest, hashSecret, verifySecret } from '../sessions/secrets.ts';
 import { PinRepository } from '../repositories/pin.ts';
 
 const PIN_RESET_MESSAGE = 'An e-mail with instructions has been sent to you.';

@@ -1,10 +1,10 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import type { Calendar } from '../core/dates.ts';
-import { badField } from '../core/errors.ts';
-import { newPassword, text } from '../core/fields.ts';
-import type { Member } from '../core/members.ts';
-import { formatMinor } from '../core/money.ts';
-import { hashSecret } from '../core/secrets.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import type { Calendar } from '../service/dates.ts';
+import { badField } from '../http/errors.ts';
+import { newPassword, text } from '../http/fields.ts';
+import type { Member } from '../sessions/members.ts';
+import { formatMinor } from '../money/money.ts';
+import { hashSecret } from '../sessions/secrets.ts';
 import { ProfileRepository } from '../repositories/profile.ts';
 
 /** The member profile and the member's lists: balances, beneficiary bank accounts; password change. */

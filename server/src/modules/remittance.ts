@@ -1,8 +1,8 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
-import { badField } from '../core/errors.ts';
-import { oneOf, optionalText, text, type Body } from '../core/fields.ts';
-import { withFreshReference } from '../core/ledger.ts';
-import { formatMinor, parseMinor } from '../core/money.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { badField } from '../http/errors.ts';
+import { oneOf, optionalText, text, type Body } from '../http/fields.ts';
+import { withFreshReference } from '../money/ledger.ts';
+import { formatMinor, parseMinor } from '../money/money.ts';
 import {
   bankOf,
   BRANCHES_ENDPOINT,
@@ -13,8 +13,8 @@ import {
   recipientForm,
   sendFor,
   type FormValues,
-} from '../core/payouts.ts';
-import { randomDigits, randomToken } from '../core/secrets.ts';
+} from '../reference/payouts.ts';
+import { randomDigits, randomToken } from '../sessions/secrets.ts';
 import { type CorridorRow, type QuoteRow, type RecipientRow, RemittanceRepository } from '../repositories/remittance.ts';
 
 type Section = { data: { label: string; value: string }[] };

@@ -1,8 +1,8 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../core/api.ts';
-import { badField } from '../core/errors.ts';
-import { type Body, digits, email, optionalText, positiveAmount, text } from '../core/fields.ts';
-import { accessRefusal, type Member, normaliseMobile } from '../core/members.ts';
-import { formatMinor } from '../core/money.ts';
+import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { badField } from '../http/errors.ts';
+import { type Body, digits, email, optionalText, positiveAmount, text } from '../http/fields.ts';
+import { accessRefusal, type Member, normaliseMobile } from '../sessions/members.ts';
+import { formatMinor } from '../money/money.ts';
 import { TopupRepository } from '../repositories/topup.ts';
 
 const fullName = (member: Member): string => [member.firstname, member.lastname].filter(Boolean).join(' ') || member.email;

@@ -1,6 +1,6 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { positiveAmount, text } from '../core/fields.ts';
-import { formatMinor } from '../core/money.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { positiveAmount, text } from '../http/fields.ts';
+import { formatMinor } from '../money/money.ts';
 import { WalletRepository } from '../repositories/wallet.ts';
 
 /** The monthly spending limit and the transfer from the member account to the remittance wallet. */

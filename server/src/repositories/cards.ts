@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { type CardKind, insertCard, type NewCard } from '../core/cards.ts';
+import { type CardKind, insertCard, type NewCard } from '../cards/cards.ts';
 
 export interface CardRow {
   id: number;

@@ -1,10 +1,10 @@
-import { type Api, memberRoute, type Route } from '../core/api.ts';
-import { maskedCardNumber } from '../core/cards.ts';
-import type { Calendar } from '../core/dates.ts';
-import { badField } from '../core/errors.ts';
-import { oneOf, optionalDay, optionalText } from '../core/fields.ts';
-import { CATEGORIES } from '../core/ledger.ts';
-import { formatMinor } from '../core/money.ts';
+import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { maskedCardNumber } from '../cards/cards.ts';
+import type { Calendar } from '../service/dates.ts';
+import { badField } from '../http/errors.ts';
+import { oneOf, optionalDay, optionalText } from '../http/fields.ts';
+import { CATEGORIES } from '../money/ledger.ts';
+import { formatMinor } from '../money/money.ts';
 import { TransactionRepository, type TransactionRow } from '../repositories/transactions.ts';
 
 /** The list without a date range: today and the 30 days before it. */

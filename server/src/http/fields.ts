@@ -1,6 +1,6 @@
-import type { Calendar } from './dates.ts';
+import type { Calendar } from '../service/dates.ts';
 import { badField } from './errors.ts';
-import { parseMinor } from './money.ts';
+import { parseMinor } from '../money/money.ts';
 
 /** The JSON body of an API call, already checked to be an object. */
 export type Body = Record<string, unknown>;

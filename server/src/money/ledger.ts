@@ -1,9 +1,9 @@
 import type { Db } from '../db/database.ts';
-import { Calendar } from './dates.ts';
-import { ApiError, badField } from './errors.ts';
+import { Calendar } from '../service/dates.ts';
+import { ApiError, badField } from '../http/errors.ts';
 import { formatMinor } from './money.ts';
-import { randomDigits } from './secrets.ts';
-import type { Services } from './settings.ts';
+import { randomDigits } from '../sessions/secrets.ts';
+import type { Services } from '../service/settings.ts';
 
 export type Category = 'transaction' | 'remittance' | 'commission';
 export const CATEGORIES: readonly Category[] = ['transaction', 'remittance', 'commission'];

@@ -1,7 +1,7 @@
-import { ApiError, forbidden, unauthenticated } from './errors.ts';
+import { ApiError, forbidden, unauthenticated } from '../http/errors.ts';
 import { accessRefusal } from './members.ts';
 import { digest, randomToken } from './secrets.ts';
-import type { Services } from './settings.ts';
+import type { Services } from '../service/settings.ts';
 
 /** A token with what the sign-in check needs of its member. */
 export interface TokenHolder {

@@ -1,5 +1,5 @@
 import { type Db, statement } from '../db/database.ts';
-import { randomDigits, randomToken } from './secrets.ts';
+import { randomDigits, randomToken } from '../sessions/secrets.ts';
 
 export type CardKind = 'physical' | 'virtual';
 

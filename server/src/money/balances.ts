@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { badField } from './errors.ts';
+import { badField } from '../http/errors.ts';
 import { formatMinor } from './money.ts';
 
 export type BalanceKind = 'account' | 'wallet';

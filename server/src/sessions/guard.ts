@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { ApiError } from './errors.ts';
+import { ApiError } from '../http/errors.ts';
 import { digest, verifyAgainstDecoy, verifySecret } from './secrets.ts';
-import type { Services } from './settings.ts';
+import type { Services } from '../service/settings.ts';
 
 /** At most `size` tasks at once; up to `queue` more wait their turn, further ones are refused at once. */
 export class Lane {

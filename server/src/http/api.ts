@@ -2,12 +2,12 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
 import type { Body } from './fields.ts';
-import { VerificationHashes } from './gate.ts';
-import { CodeRequestLimit, PasswordGuard } from './guard.ts';
-import { Ledger, Movements } from './ledger.ts';
-import { type Member, Members } from './members.ts';
-import type { Services } from './settings.ts';
-import { type TokenHolder, Tokens } from './tokens.ts';
+import { VerificationHashes } from '../sessions/gate.ts';
+import { CodeRequestLimit, PasswordGuard } from '../sessions/guard.ts';
+import { Ledger, Movements } from '../money/ledger.ts';
+import { type Member, Members } from '../sessions/members.ts';
+import type { Services } from '../service/settings.ts';
+import { type TokenHolder, Tokens } from '../sessions/tokens.ts';
 
 export const API_PREFIX = '/api/v1/';
 

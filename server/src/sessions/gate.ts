@@ -1,6 +1,6 @@
-import { badField } from './errors.ts';
+import { badField } from '../http/errors.ts';
 import { digest, randomToken } from './secrets.ts';
-import type { Services } from './settings.ts';
+import type { Services } from '../service/settings.ts';
 
 /** Verification hashes of the PIN gate: random, short-lived, bound to a member, good for one request. */
 export class VerificationHashes {
