@@ -10,6 +10,8 @@ const PARENT_IMPORTS = [{ group: ['../*'], message: 'Import through the @/ alias
 // and settings; the readers take the member's shapes from stores/types), and the web date picker draws with
 // the kit's button and month grid.
 const LAYER_ZONES = [
+  // The wire contract is shared with the member service: it imports nothing of the app.
+  { target: './src/contract', from: ['./src/config', './src/data', './src/locales', './src/services', './src/stores', './src/components', './src/screens', './src/app'] },
   { target: ['./src/config', './src/data', './src/locales'], from: ['./src/services', './src/stores', './src/components', './src/screens', './src/app'] },
   { target: './src/services', from: './src/components', except: ['./Button.tsx', './MonthGrid.tsx'] },
   { target: './src/services', from: ['./src/screens', './src/app'] },
@@ -64,6 +66,12 @@ module.exports = defineConfig([
   {
     files: ['src/services/platform/**', 'src/testing/**', 'jest.setup.ts', 'jest.hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: PARENT_IMPORTS }] },
+  },
+  {
+    // The wire contract is read by the member service too, which has no @/ alias: its files import each other
+    // by relative paths with their extensions.
+    files: ['src/contract/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The browser tests and benchmarks live beside the app, outside the alias and its wrappers.

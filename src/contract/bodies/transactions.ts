@@ -1,0 +1,4 @@
+// Transactions: placeholder shapes, to be written.
+import { z } from '../zod.ts';
+
+export const getTransactionListV2 = z.looseObject({});
