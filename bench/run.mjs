@@ -9,6 +9,7 @@ const steps = [
   [process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').buildWeb()"], root, {}],
   tsx('bench/web.ts'),
   tsx('bench/android.ts'),
+  tsx('bench/schema.ts'),
   tsx('bench/signin.ts'),
   [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root, {}],
   tsx('bench/requests.ts'),
