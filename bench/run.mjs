@@ -15,6 +15,7 @@ const steps = [
   tsx('bench/requests.ts'),
   ['npm', ['run', 'bench'], join(root, 'server'), {}],
   ['npm', ['run', 'bench:realistic'], join(root, 'server'), {}],
+  [process.execPath, ['--import', 'tsx', 'bench/validation.ts'], join(root, 'server'), {}],
 ];
 for (const [cmd, args, cwd, env] of steps) {
   const run = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
