@@ -13,14 +13,14 @@
  * drown the figure. The hashes that the money movement needs are taken before each of its rounds, untimed.
  *
  * Settings: BENCH_ROUNDS (9), BENCH_MEMBERS (200), BENCH_READS (1000 per endpoint and round),
- * BENCH_WRITES (200 per endpoint and round).
+ * BENCH_WRITES (200 address saves per round), BENCH_MOVES (50 money movements per round).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { endpoints, type EndpointName } from '../../src/contract/index.ts';
+import { endpoints, type EndpointName, type z } from '../../src/contract/index.ts';
 import { beforeSchemas, type Build } from './before.ts';
 import { addMembers, type BenchMember, MEMBER_PIN } from './members.ts';
 
@@ -29,6 +29,8 @@ const ROUNDS = Number(env.BENCH_ROUNDS ?? 9);
 const MEMBERS = Number(env.BENCH_MEMBERS ?? 200);
 const READS = Number(env.BENCH_READS ?? 1000);
 const WRITES = Number(env.BENCH_WRITES ?? 200);
+// Each money movement needs a PIN check (a scrypt hash) first: fewer of them keep a round short.
+const MOVES = Number(env.BENCH_MOVES ?? 50);
 const SERVER_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'member-validation-'));
 
@@ -53,7 +55,7 @@ const STEPS: Step[] = [
     count: WRITES,
     fields: (n) => ({ addr_list: { residential: { ...ADDRESS, address2: `Unit ${n}` }, billing: { ...ADDRESS, address2: `Unit ${n}B` } } }),
   },
-  { endpoint: 'fund_int_user_to_qv_user', count: WRITES, fields: () => ({ amount: '1.00', currency: 'USD', note: '' }) },
+  { endpoint: 'fund_int_user_to_qv_user', count: MOVES, fields: () => ({ amount: '1.00', currency: 'USD', note: '' }) },
 ];
 
 interface Service {
@@ -156,7 +158,8 @@ async function schemaCost(service: Service): Promise<Map<EndpointName, { body: n
     const extra = step.endpoint === 'fund_int_user_to_qv_user' ? { verification_hash: (await send(service, 0, 'validate_pin', { pin: MEMBER_PIN })).verification_hash } : {};
     const body = { ...step.fields(0), ...extra, enc_uid: who.encUid, lang: 'en', from_corp: 'lunda' };
     const datas = await send(service, 0, step.endpoint, body);
-    const schemas = endpoints[step.endpoint];
+    // Read as plain schemas: each endpoint's own types are not what is measured here.
+    const schemas: { body: z.ZodType; datas: z.ZodType } = endpoints[step.endpoint];
     for (const [name, schema, value] of [['body', schemas.body, body], ['answer', schemas.datas, datas]] as const) {
       const parsed = schema.safeParse(value);
       if (!parsed.success) throw new Error(`${step.endpoint}: the contract's ${name} schema refuses what the workload sent or got: ${parsed.error.message}`);
@@ -174,7 +177,7 @@ async function main(): Promise<void> {
     for (const [i, build] of builds.entries()) services.push(await start(build, i));
     console.log(
       `Validation per request: the realistic workload's requests through inject, to each build in turn, ${MEMBERS} members, ${ROUNDS} rounds ` +
-        `(${READS} of each read, ${WRITES} of each write per round), file database, request log on; µs per request min / median / max`,
+        `(${READS} of each read, ${WRITES} address saves, ${MOVES} money movements per round), file database, request log on; µs per request min / median / max`,
     );
     // A round to warm up, not counted.
     await round(services);
