@@ -303,7 +303,7 @@ async function main(): Promise<void> {
   /** Each endpoint's figures for the given builds, with the ratio of medians to `reference`. */
   const table = (shown: Running[], reference: string | undefined): void => {
     console.log(`\n${'build'.padEnd(18)}${'endpoint'.padEnd(28)}${'req/s min / med / max'.padStart(26)}${'p50 ms (med)'.padStart(14)}${'p99 ms min / med / max'.padStart(26)}  ratio`);
-    const endpoints = [...(figures.get(shown[0]?.label ?? '')?.keys() ?? [])];
+    const endpoints = [...(figures.get(running[0]?.label ?? '')?.keys() ?? [])];
     for (const endpoint of endpoints) {
       for (const service of shown) {
         const figure = figures.get(service.label)?.get(endpoint);
