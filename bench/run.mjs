@@ -9,11 +9,13 @@ const steps = [
   [process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').buildWeb()"], root, {}],
   tsx('bench/web.ts'),
   tsx('bench/android.ts'),
+  tsx('bench/schema.ts'),
   tsx('bench/signin.ts'),
   [process.execPath, ['--import', 'tsx', 'bench/history.ts'], root, {}],
   tsx('bench/requests.ts'),
   ['npm', ['run', 'bench'], join(root, 'server'), {}],
   ['npm', ['run', 'bench:realistic'], join(root, 'server'), {}],
+  [process.execPath, ['--import', 'tsx', 'bench/validation.ts'], join(root, 'server'), {}],
 ];
 for (const [cmd, args, cwd, env] of steps) {
   const run = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });

@@ -84,7 +84,7 @@ function allScripts(dir: string): number {
 }
 
 /** One cold load in a fresh context: paint marks until the last one is in, then the heap after a collection. */
-async function coldLoad(browser: Browser, url: string, marks: Record<string, string>): Promise<Load> {
+export async function coldLoad(browser: Browser, url: string, marks: Record<string, string>): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -153,7 +153,9 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (process.argv[1]?.endsWith('web.ts')) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -9,9 +9,12 @@
  * `fund_int_user_to_qv_user`), and every 100th signs the member in again. Tokens live 10 s, so every member
  * renews about once a round. Every member signs in once before the first round.
  *
- * Measured beside the same service built with library defaults (below) and any BENCH_REFERENCES. Printed:
- * requests per second overall and per endpoint, with p50 / p99 latency (min / median / max over the rounds),
- * and the ratio of medians to the library-default build.
+ * Measured beside the same service built with library defaults (below), the service as it was before its
+ * routes were validated by the wire contract's schemas (below), and any BENCH_REFERENCES. Printed: requests
+ * per second overall and per endpoint, with p50 / p99 latency (min / median / max over the rounds), and the
+ * ratio of medians to the library-default build; then this service beside the one before schemas alone.
+ *
+ * Each build first runs a round of BENCH_WARMUP_SECONDS (3) that is not counted.
  *
  * Settings: BENCH_ROUNDS (4), BENCH_SECONDS (8), BENCH_CONNECTIONS (100), BENCH_MEMBERS (1000),
  * BENCH_PORT_BASE (21760), BENCH_REFERENCES ("label=path,…": other checkouts' server/ folders measured beside
@@ -22,6 +25,7 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BEFORE_SCHEMAS, beforeSchemas, type Build } from './before.ts';
 import { client, type Reply } from './client.ts';
 import { addMembers, MEMBER_PASSWORD as PASSWORD, MEMBER_PIN as PIN } from './members.ts';
 
@@ -30,16 +34,13 @@ const ROUNDS = Number(env.BENCH_ROUNDS ?? 4);
 const SECONDS = Number(env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 100);
 const MEMBERS = Number(env.BENCH_MEMBERS ?? 1000);
+const WARMUP_SECONDS = Number(env.BENCH_WARMUP_SECONDS ?? 3);
 const PORT_BASE = Number(env.BENCH_PORT_BASE ?? 21760);
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SERVER_ROOT = join(HERE, '..');
 const work = mkdtempSync(join(tmpdir(), 'member-realistic-'));
 const children: ChildProcess[] = [];
 
-interface Build {
-  label: string;
-  root: string;
-}
 
 /**
  * This service with the library's defaults in place of the one piece of speed machinery it keeps: the history
@@ -55,9 +56,11 @@ function libraryDefaults(): Build {
   return { label: 'library defaults', root };
 }
 
+const before = beforeSchemas(join(work, 'before-schemas'));
 const builds: Build[] = [
   { label: 'this service', root: SERVER_ROOT },
   libraryDefaults(),
+  ...(before ? [before] : []),
   ...(env.BENCH_REFERENCES ?? '')
     .split(',')
     .filter(Boolean)
@@ -268,6 +271,9 @@ async function main(): Promise<void> {
     sessions.set(service.label, members);
   }
 
+  // A short round each, not counted: a build's first seconds are spent compiling its hot paths.
+  for (const service of running) await round(service, sessions.get(service.label) as Member[], WARMUP_SECONDS);
+
   console.log(`Realistic workload: ${MEMBERS} members, ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s, file database, request log on`);
   const figures = new Map<string, Map<string, Figure>>();
   const failures: string[] = [];
@@ -294,20 +300,28 @@ async function main(): Promise<void> {
 
   const fmt = (n: number): string => (Number.isNaN(n) ? '' : n >= 100 ? n.toFixed(0) : n.toFixed(1));
   const spread = (values: number[]): string => `${fmt(Math.min(...values))} / ${fmt(median(values))} / ${fmt(Math.max(...values))}`;
-  const reference = running[1]?.label;
-  console.log(`\n${'build'.padEnd(18)}${'endpoint'.padEnd(28)}${'req/s min / med / max'.padStart(26)}${'p50 ms (med)'.padStart(14)}${'p99 ms min / med / max'.padStart(26)}  ratio`);
-  const endpoints = [...(figures.get(running[0]?.label ?? '')?.keys() ?? [])];
-  for (const endpoint of endpoints) {
-    for (const service of running) {
-      const figure = figures.get(service.label)?.get(endpoint);
-      if (!figure) continue;
-      let ratio = '';
-      const ref = reference && service.label !== reference ? figures.get(reference)?.get(endpoint) : undefined;
-      if (ref) ratio = `${(median(figure.rps) / median(ref.rps)).toFixed(2)}x req/s, ${(median(figure.p99) / median(ref.p99)).toFixed(2)}x p99 of ${reference}`;
-      console.log(
-        `${service.label.padEnd(18)}${endpoint.padEnd(28)}${spread(figure.rps).padStart(26)}${fmt(median(figure.p50)).padStart(14)}${spread(figure.p99).padStart(26)}  ${ratio}`,
-      );
+  /** Each endpoint's figures for the given builds, with the ratio of medians to `reference`. */
+  const table = (shown: Running[], reference: string | undefined): void => {
+    console.log(`\n${'build'.padEnd(18)}${'endpoint'.padEnd(28)}${'req/s min / med / max'.padStart(26)}${'p50 ms (med)'.padStart(14)}${'p99 ms min / med / max'.padStart(26)}  ratio`);
+    const endpoints = [...(figures.get(running[0]?.label ?? '')?.keys() ?? [])];
+    for (const endpoint of endpoints) {
+      for (const service of shown) {
+        const figure = figures.get(service.label)?.get(endpoint);
+        if (!figure) continue;
+        let ratio = '';
+        const ref = reference && service.label !== reference ? figures.get(reference)?.get(endpoint) : undefined;
+        if (ref) ratio = `${(median(figure.rps) / median(ref.rps)).toFixed(2)}x req/s, ${(median(figure.p99) / median(ref.p99)).toFixed(2)}x p99 of ${reference}`;
+        console.log(
+          `${service.label.padEnd(18)}${endpoint.padEnd(28)}${spread(figure.rps).padStart(26)}${fmt(median(figure.p50)).padStart(14)}${spread(figure.p99).padStart(26)}  ${ratio}`,
+        );
+      }
     }
+  };
+  table(running, running[1]?.label);
+  const unvalidated = before && running.find((service) => service.label === before.label);
+  if (unvalidated) {
+    console.log(`\nValidation by schema: this service beside the service of ${BEFORE_SCHEMAS}, the last before any route took its schemas from the contract`);
+    table([unvalidated, running[0] as Running], unvalidated.label);
   }
   if (failures.length > 0) {
     console.log(`\nfailures:\n${failures.join('\n')}`);
