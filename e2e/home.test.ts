@@ -56,6 +56,9 @@ test('the history filters by date range and type, sending only on Search', async
   await page.getByTestId('home-view-all').click();
   await page.getByTestId('transaction-screen').waitFor();
   await page.locator('[data-testid="transaction-list"] [data-testid^="transaction-row-"]').first().waitFor({ timeout: 15000 });
+  // The page's own CSS paints the brand gradient, left to right, behind the Search label.
+  const paint = await page.getByTestId('transaction-search-gradient').evaluate((el) => getComputedStyle(el).backgroundImage);
+  assert.equal(paint, 'linear-gradient(90deg, rgb(252, 54, 59), rgb(237, 95, 0))');
 
   const sent: Record<string, unknown>[] = [];
   const watch = (req: Request): void => {

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_GRADIENT, Colors } from '@/config/colors';
 import { CommonText } from './CommonText';
+import { GradientLayer } from './GradientLayer';
 import { splitTouchableGradientStyle } from './layerStyles';
 import { useSubmitKey } from './formKeys';
 
@@ -18,9 +18,6 @@ export interface ButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
 
 const LABEL_COLOR: Record<ButtonVariant, string> = {
   primary: Colors.WHITE,
@@ -73,17 +70,11 @@ export const Button = memo(function Button({
   ]);
   return (
     <TouchableOpacity testID={testID} {...a11y} disabled={disabled} onPress={onPress} style={wrapper}>
-      <LinearGradient
-        testID={testID ? `${testID}-gradient` : undefined}
-        colors={BRAND_GRADIENT}
-        start={START}
-        end={END}
-        style={outer}
-      >
+      <GradientLayer testID={testID ? `${testID}-gradient` : undefined} colors={BRAND_GRADIENT} horizontal style={outer}>
         <View testID={testID ? `${testID}-content` : undefined} style={inner}>
           {label}
         </View>
-      </LinearGradient>
+      </GradientLayer>
     </TouchableOpacity>
   );
 });

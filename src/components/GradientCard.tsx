@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_GRADIENT } from '@/config/colors';
+import { GradientLayer, type GradientStops } from './GradientLayer';
 import { splitGradientStyle } from './layerStyles';
 
-export type GradientStops = readonly [ColorValue, ColorValue, ...ColorValue[]];
+export type { GradientStops } from './GradientLayer';
 
 export interface GradientCardProps {
   /** First to last; fewer than two colours fill the box with the one given. Default: the brand gradient. */
@@ -17,10 +17,6 @@ export interface GradientCardProps {
   /** On the gradient layer; the content layer gets `${testID}-content`. */
   testID?: string;
 }
-
-const START = { x: 0, y: 0 };
-const END_HORIZONTAL = { x: 1, y: 0 };
-const END_VERTICAL = { x: 0, y: 1 };
 
 /** The native gradient wants at least two stops. */
 export function toGradientStops(colors: readonly ColorValue[]): GradientStops {
@@ -38,17 +34,11 @@ export function GradientCard({
 }: GradientCardProps): React.JSX.Element {
   const { outer, inner } = splitGradientStyle(style);
   return (
-    <LinearGradient
-      testID={testID}
-      colors={toGradientStops(colors)}
-      start={START}
-      end={horizontal ? END_HORIZONTAL : END_VERTICAL}
-      style={outer}
-    >
+    <GradientLayer testID={testID} colors={toGradientStops(colors)} horizontal={horizontal} style={outer}>
       <View testID={testID ? `${testID}-content` : undefined} style={inner}>
         {children}
       </View>
-    </LinearGradient>
+    </GradientLayer>
   );
 }
 

@@ -68,6 +68,36 @@ function SectionHeader({ title, index }: SectionHead): React.JSX.Element {
 
 const keyExtractor = (item: AnswerRow, index: number) => `${text(item.ref)}:${index}`;
 
+/**
+ * The rows, drawn again only when the answer or its state changes: the screen's other changes (a request
+ * starting, the cards arriving, a filter chosen) leave the list as it is.
+ */
+const HistoryList = memo(function HistoryList({ items, heads, answered }: FlatSections<AnswerRow> & { answered: boolean }) {
+  const { t } = useTranslation();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<AnswerRow>) => <Row row={item} head={heads.get(index)} />,
+    [heads],
+  );
+  return (
+    <FlatList
+      testID="transaction-list"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={items}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      // Under the first load's spinner there is nothing to say yet.
+      ListEmptyComponent={answered ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
+      // Thousands of rows: draw a screenful first, then small batches around the viewport.
+      initialNumToRender={10}
+      maxToRenderPerBatch={20}
+      updateCellsBatchingPeriod={30}
+      windowSize={9}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+});
+
 /** The member's transaction history: a date range, a card and a type, searched on demand, grouped by day. */
 export function TransactionScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -105,10 +135,6 @@ export function TransactionScreen(): React.JSX.Element {
     [cards, t],
   );
   const typeOptions = useMemo<LabelValue[]>(() => TYPE_OPTIONS.map((o) => ({ label: t(o.key), value: o.value })), [t]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AnswerRow>) => <Row row={item} head={heads.get(index)} />,
-    [heads],
-  );
   const answered = list.ended > 0;
 
   return (
@@ -124,22 +150,7 @@ export function TransactionScreen(): React.JSX.Element {
         onType={onType}
         onSearch={onSearch}
       />
-      <FlatList
-        testID="transaction-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={items}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        // Under the first load's spinner there is nothing to say yet.
-        ListEmptyComponent={answered ? <EmptyData>{t('transaction-no-transactions-recorded-in-recent-days')}</EmptyData> : null}
-        // Thousands of rows: draw a screenful first, then small batches around the viewport.
-        initialNumToRender={10}
-        maxToRenderPerBatch={20}
-        updateCellsBatchingPeriod={30}
-        windowSize={9}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
+      <HistoryList items={items} heads={heads} answered={answered} />
       {/* Up from the first frame: the list request goes out as the screen opens. */}
       <LoadingModal visible={list.loading || !answered} />
     </Container>
