@@ -112,8 +112,8 @@ beforeEach(async () => {
 
 test.each(scenarios)('%s', async (_name, scenario) => {
   keepTrigger = scenario.keepTrigger ?? false;
-  let answer: (reply: Reply) => void = () => undefined;
-  backend = installBackend({ credit_p2p: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+  let respond: (reply: Reply) => void = () => undefined;
+  backend = installBackend({ credit_p2p: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
   await render(
     <StoreRoot>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -132,7 +132,7 @@ test.each(scenarios)('%s', async (_name, scenario) => {
     JSON.stringify({ amount: 5, verification_hash: 'hash-1', enc_uid: 'member-1', lang: 'en', from_corp: 'lunda' }),
   );
   await scenario.during?.();
-  await act(async () => answer(scenario.answer));
+  await act(async () => respond(scenario.answer));
   await settle();
 
   expect(backend.callsTo('credit_p2p')).toHaveLength(scenario.sends);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
@@ -32,7 +33,7 @@ async function open(page: Page, reply: Reply, params?: object): Promise<FakeBack
   const { backend } = await renderApp({
     signedIn: true,
     state: atTab('AccountTab', [{ name: 'Account' }, { name: page.route, params }]),
-    backend: { get_user: never, validate_pin: ok({ verification_hash: 'gate-hash' }), [page.endpoint]: reply },
+    backend: { get_user: never, validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }), [page.endpoint]: reply },
   });
   await screen.findByTestId(`${page.id}-screen`);
   return backend;

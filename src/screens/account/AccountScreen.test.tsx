@@ -8,6 +8,7 @@ import { i18n } from '@/services/i18n';
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
 import { spyAlerts } from '@/testing/alerts';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { atTab, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { accountMenu } from './AccountScreen';
@@ -130,9 +131,9 @@ describe('menu actions', () => {
       signedIn: true,
       state: atTab('HomeTab', [{ name: 'Home' }]),
       backend: {
-        get_user: ok(member({ has_pin: 'Y' })),
-        validate_pin: ok({ verification_hash: 'pin-hash' }),
-        get_user_address_v2: ok({ addr_list: { residential: { address1: '1 Main St', country_code: 'MY' } } }),
+        get_user: answer('get_user', member({ has_pin: 'Y' })),
+        validate_pin: answer('validate_pin', { verification_hash: 'pin-hash' }),
+        get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St', country_code: 'MY' } } }),
         ...Object.fromEntries(
           ['get_user_balances', 'get_qv_beneficiary_bank_accounts', 'get_transaction_list_v2', 'get_announcement', 'get_user_spend_limits'].map(
             (endpoint) => [endpoint, never],
@@ -206,7 +207,7 @@ describe('profile header', () => {
 
   it('sharing the referral opens the share sheet with its message', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    await openHub({ get_user: ok(member()) });
+    await openHub({ get_user: answer('get_user', member()) });
     await waitFor(() => expect(screen.getByTestId('account-referral')).toHaveTextContent('Referral Code: TAN123'));
     await press('account-referral-share');
     expect(share).toHaveBeenCalledWith({ message: 'Join me on Lunda with TAN123' });
@@ -215,7 +216,7 @@ describe('profile header', () => {
 
   it('a share sheet that cannot open alerts with its own message as the title', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity found to handle the share'));
-    await openHub({ get_user: ok(member()) });
+    await openHub({ get_user: answer('get_user', member()) });
     await press('account-referral-share');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No activity found to handle the share', undefined, undefined));
   });

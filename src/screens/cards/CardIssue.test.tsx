@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
@@ -57,7 +58,7 @@ describe('card offer', () => {
   });
 
   it('"Get it instantly" creates the virtual card by its code and returns to a reloaded card list', async () => {
-    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: ok({ id: 99 }) });
+    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: answer('create_qv_card', { id: 99 }) });
     await fireEvent.press(await screen.findByTestId('add-card-virtual-action'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'You have successfully activated the card.', undefined));
     expect(backend.callsTo('create_qv_card')[0].raw).toBe(
@@ -82,7 +83,7 @@ describe('card offer', () => {
 
 describe('physical activation and its first ATM PIN', () => {
   it('activates by the 12-digit code, then sets the ATM PIN without a verification hash', async () => {
-    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: ok({ id: 41 }), set_qv_card_pin: ok({}) });
+    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: answer('create_qv_card', { id: 41 }), set_qv_card_pin: answer('set_qv_card_pin', {}) });
     await fireEvent.press(await screen.findByTestId('add-card-physical-action'));
     const field = await screen.findByTestId('activate-physical-code');
     expect(field.props.maxLength).toBe(12);
@@ -119,15 +120,15 @@ describe('physical activation and its first ATM PIN', () => {
   });
 
   it('two taps on the ATM PIN confirm, the second while its request runs, send one request', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     const backend = await openAt([{ name: 'Card' }, { name: 'SetAtmPin', params: { cardId: 22, hash: 'gate-hash' } }], {
-      set_qv_card_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) },
+      set_qv_card_pin: { pending: new Promise<Reply>((resolve) => (respond = resolve)) },
     });
     await fireEvent.changeText(await screen.findByTestId('set-atm-pin-code'), '2580');
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await waitFor(() => expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1));
-    await act(async () => answer(ok({})));
+    await act(async () => respond(ok({})));
     await waitFor(() => expect(currentRoute()).toBe('Card'));
     expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
+import { answer } from '@/testing/answers';
 import { ok, type Handler, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp } from '@/testing/renderApp';
 import { moneyReplies, settle, throughGate } from './payments.testkit';
@@ -62,7 +63,7 @@ test.each(CASES)('after $name the Home tab shows its first route with the new ba
   };
   const { backend } = await renderApp({
     signedIn: true,
-    backend: moneyReplies({ get_user_balances: balances, get_user_notification: ok([]), [c.endpoint]: moves } as Record<string, Handler | Reply>),
+    backend: moneyReplies({ get_user_balances: balances, get_user_notification: answer('get_user_notification', []), [c.endpoint]: moves } as Record<string, Handler | Reply>),
     state: atTab('HomeTab', [{ name: 'Home' }]),
   });
   await screen.findByTestId('validate-pin-screen');

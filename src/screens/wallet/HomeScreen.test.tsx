@@ -4,6 +4,7 @@ import { Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-nat
 
 import { Colors } from '@/config/colors';
 import { navigate, navigationRef } from '@/services/navigation';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { kycPrompt } from './KycPrompt';
@@ -45,15 +46,15 @@ const tx = (ref: string, date: string, fields: Record<string, unknown> = {}) => 
 const LOADS = ['get_user', 'get_user_balances', 'get_transaction_list_v2', 'get_announcement', 'get_user_spend_limits'];
 
 const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: ok(member()),
-  validate_pin: ok({ verification_hash: 'pin-hash' }),
-  get_user_balances: ok({ funds: { account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } } }),
-  get_user_address_v2: ok({ addr_list: { residential: { address1: '1 Main St', country_code: 'SG' } } }),
-  get_qv_beneficiary_bank_accounts: ok({ data: [] }),
-  get_transaction_list_v2: ok({ transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
-  get_announcement: ok([{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
-  get_user_spend_limits: ok({ spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
-  fund_int_user_int_remit_user: ok({ message: 'Transferred' }),
+  get_user: answer('get_user', member()),
+  validate_pin: answer('validate_pin', { verification_hash: 'pin-hash' }),
+  get_user_balances: answer('get_user_balances', { funds: { account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } } }),
+  get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St', country_code: 'SG' } } }),
+  get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }),
+  get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
+  get_announcement: answer('get_announcement', [{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
+  get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
+  fund_int_user_int_remit_user: answer('fund_int_user_int_remit_user', { message: 'Transferred' }),
   ...extra,
 });
 
@@ -83,10 +84,10 @@ const lastAlert = () => alert.mock.calls.at(-1) as [string, string | undefined, 
 
 describe('loads', () => {
   test('nothing is sent before the name is known; then the four lists and the balances once each, and no more', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     ({ backend } = await renderApp({
       signedIn: true,
-      backend: replies({ get_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) }),
+      backend: replies({ get_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) }),
       state: atTab('HomeTab', [{ name: 'Home' }]),
     }));
     await settle();
@@ -95,8 +96,8 @@ describe('loads', () => {
     expect(backend.calls.map((c) => c.endpoint)).toEqual(['get_user']);
 
     // The dashboard's answer fills the record; the entry gate comes first, then home on the new dashboard.
-    backend.on('get_user', ok(member()));
-    await act(async () => answer(ok(member())));
+    backend.on('get_user', answer('get_user', member()));
+    await act(async () => respond(ok(member())));
     await typePin();
     await screen.findByTestId('home-list');
     await settle();
@@ -124,13 +125,13 @@ describe('loads', () => {
   test('pull-to-refresh sends all five and keeps its indicator until the last has answered', async () => {
     await openHome();
     const before = counts();
-    let answer: (reply: Reply) => void = () => undefined;
-    backend.on('get_announcement', () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }));
+    let respond: (reply: Reply) => void = () => undefined;
+    backend.on('get_announcement', () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }));
     await act(async () => screen.getByTestId('home-list').props.onRefresh());
     await settle();
     expect(delta(before)).toEqual(ONE_EACH);
     expect(screen.getByTestId('home-list').props.refreshing).toBe(true);
-    await act(async () => answer({ status: 500, body: { message: 'down' } }));
+    await act(async () => respond({ status: 500, body: { message: 'down' } }));
     await settle();
     expect(screen.getByTestId('home-list').props.refreshing).toBe(false);
     // A failed list load is silent and keeps what was shown.
@@ -152,7 +153,7 @@ describe('first checks', () => {
     ['unconfirmed e-mail and no PIN', 'Otp', { otp_verified: '0', has_pin: 'N' }],
     ['no PIN', 'CreatePin', { has_pin: 'N' }],
   ])('%s: the root stack holds %s alone, the member lists still load', async (_name, route, fields) => {
-    ({ backend } = await renderApp({ signedIn: true, backend: replies({ get_user: ok(member(fields)) }), state: atTab('HomeTab', [{ name: 'Home' }]) }));
+    ({ backend } = await renderApp({ signedIn: true, backend: replies({ get_user: answer('get_user', member(fields)) }), state: atTab('HomeTab', [{ name: 'Home' }]) }));
     await waitFor(() => expect(rootRoutes()).toEqual([route]));
     expect(backend.callsTo('get_user_address_v2')).toHaveLength(1);
     expect(backend.callsTo('get_qv_beneficiary_bank_accounts')).toHaveLength(1);
@@ -190,7 +191,7 @@ describe('content', () => {
   });
 
   test('no transactions: the empty-list text; missing limit and announcement: neither drawn', async () => {
-    await openHome({ get_transaction_list_v2: ok({ transaction_list: [] }), get_announcement: ok([]), get_user_spend_limits: ok({}) });
+    await openHome({ get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [] }), get_announcement: answer('get_announcement', []), get_user_spend_limits: answer('get_user_spend_limits', {}) });
     expect(screen.getByText('No transaction history. Come and experience our services!')).toBeTruthy();
     expect(screen.queryByTestId('spending-limit')).toBeNull();
     expect(screen.queryByTestId('home-announcement')).toBeNull();
@@ -201,7 +202,7 @@ describe('content', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openHome({
-      get_announcement: ok([
+      get_announcement: answer('get_announcement', [
         {
           message: 'Maintenance tonight',
           redirect_url: 'https://news.example/1',
@@ -217,13 +218,13 @@ describe('content', () => {
   });
 
   test('an empty message with further lines shows only the second box', async () => {
-    await openHome({ get_announcement: ok([{ message: '', extra_announcement: { title: 'T', message: [] } }]) });
+    await openHome({ get_announcement: answer('get_announcement', [{ message: '', extra_announcement: { title: 'T', message: [] } }]) });
     expect(screen.queryByTestId('home-announcement')).toBeNull();
     expect(screen.getByTestId('home-announcement-extra')).toBeTruthy();
   });
 
   test('a banner without a link takes no taps', async () => {
-    await openHome({ get_announcement: ok([{ message: 'Hello' }]) });
+    await openHome({ get_announcement: answer('get_announcement', [{ message: 'Hello' }]) });
     expect(disabled('home-announcement')).toBe(true);
   });
 });
@@ -249,7 +250,7 @@ describe('verification prompt', () => {
     ['pending', 'kyc', 'Kyc', ok({ addr_list: { residential: { address1: '1 Main St' } } })],
     ['submitted', 'address', 'UpdateAddress', ok({ addr_list: {} })],
   ])('kyc %s: the %s prompt opens %s in the Account tab for the verification', async (kyc, prompt, route, addresses) => {
-    await openHome({ get_user: ok(member({ kycstatus: kyc })), get_user_address_v2: addresses });
+    await openHome({ get_user: answer('get_user', member({ kycstatus: kyc })), get_user_address_v2: addresses });
     await fireEvent.press(screen.getByTestId(`home-kyc-prompt-${prompt}`));
     expect(currentRoute()).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ kycMode: true });
@@ -258,7 +259,7 @@ describe('verification prompt', () => {
 
 describe('top bar and balance card', () => {
   test('unread notifications: the dot shows, a tap hides it at once and opens the list; the next member load decides again', async () => {
-    await openHome({ get_user: ok(member({ notification_read: false })) });
+    await openHome({ get_user: answer('get_user', member({ notification_read: false })) });
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notification-icon'));
     expect(currentRoute()).toBe('Notification');
@@ -282,7 +283,7 @@ describe('top bar and balance card', () => {
 
 describe('restricted member', () => {
   test('the restricted home: exit in place of the envelope, no transfer, limit or link, rows that do not open', async () => {
-    await openHome({ get_user: ok(member({ risk_flagged: true, kycstatus: 'pending' })) });
+    await openHome({ get_user: answer('get_user', member({ risk_flagged: true, kycstatus: 'pending' })) });
     expect(rootRoutes()).toEqual(['HomeRisk']);
     await screen.findByTestId('home-list');
     expect(screen.queryByTestId('notification-icon')).toBeNull();
@@ -300,7 +301,7 @@ describe('restricted member', () => {
 
   test('a member load that sets the flag switches the screen on the spot', async () => {
     await openHome();
-    backend.on('get_user', ok(member({ is_active: 0 })));
+    backend.on('get_user', answer('get_user', member({ is_active: 0 })));
     await act(async () => screen.getByTestId('home-list').props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('home-exit')).toBeTruthy());
     expect(rootRoutes()).toEqual(['Dashboard']);
@@ -322,7 +323,7 @@ describe('transfer to the remit wallet', () => {
         ['Confirm', undefined],
       ],
     ]);
-    backend.on('validate_pin', ok({ verification_hash: hash }));
+    backend.on('validate_pin', answer('validate_pin', { verification_hash: hash }));
     await act(async () => buttons?.[1].onPress?.());
     expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
     await typePin();
@@ -381,8 +382,8 @@ describe('transfer to the remit wallet', () => {
   });
 
   test('the arrival of the trigger sends the transfer before anything else; the focus loads follow it, then the refresh', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
     await typeAmount('5000');
     await settle();
     const start = backend.calls.length;
@@ -393,7 +394,7 @@ describe('transfer to the remit wallet', () => {
     expect(sent()[0]).toBe('fund_int_user_int_remit_user');
     expect(sent().slice(1).sort()).toEqual([...LOADS].sort());
 
-    await act(async () => answer(ok({ message: 'Transferred' })));
+    await act(async () => respond(ok({ message: 'Transferred' })));
     await waitFor(() => expect(lastAlert()[0]).toBe('Successful'));
     await settle();
     expect(sent().slice(6).sort()).toEqual([...LOADS].sort());
@@ -409,8 +410,8 @@ describe('transfer to the remit wallet', () => {
   });
 
   test('while one transfer runs, Confirm is off and a second trigger sends nothing', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
     await typeAmount('5000');
     await confirmThroughGate('hash-1');
     await waitFor(() => expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1));
@@ -418,7 +419,7 @@ describe('transfer to the remit wallet', () => {
     await act(async () => navigate('Home', { toRemit: true, hash: 'hash-again' }));
     await settle();
     expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1);
-    await act(async () => answer(ok({ message: 'Transferred' })));
+    await act(async () => respond(ok({ message: 'Transferred' })));
     await waitFor(() => expect(disabled('home-remit-button')).toBe(true));
     expect(lastAlert()[0]).toBe('Successful');
   });

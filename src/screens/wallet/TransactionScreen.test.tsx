@@ -131,15 +131,15 @@ describe('requests', () => {
   });
 
   test('the spinner covers the screen while a search runs', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     await openHistory((_, calls) =>
       calls.filter((c) => c.endpoint === 'get_transaction_list_v2').length === 1
         ? ok({ transaction_list: [] })
-        : { pending: new Promise<Reply>((resolve) => (answer = resolve)) },
+        : { pending: new Promise<Reply>((resolve) => (respond = resolve)) },
     );
     await press('transaction-search');
     await waitFor(() => expect(spinner()).not.toBeNull());
-    await act(async () => answer(ok({ transaction_list: [record('T1', '2024-05-02')] })));
+    await act(async () => respond(ok({ transaction_list: [record('T1', '2024-05-02')] })));
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.getByTestId('transaction-row-T1')).toBeOnTheScreen();
   });
