@@ -58,10 +58,10 @@ export const demoCard = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** get_user_cards: the member's cards and how many virtual ones she may still issue. */
-export const demoCardList = (cards: unknown[], availableVirtual = 1): AnswerOf<'get_user_cards'> => ({
+/** get_user_cards: the member's cards and how many of each kind she may still issue. */
+export const demoCardList = (cards: unknown[], availableVirtual = 1, availablePhysical = 0): AnswerOf<'get_user_cards'> => ({
   activteCardLists: cards,
-  available_physical: 0,
+  available_physical: availablePhysical,
   available_virtual: availableVirtual,
   physical_card_type_code: 'LUNDA_PHYSICAL',
   virtual_card_type_code: 'LUNDA_VIRTUAL',

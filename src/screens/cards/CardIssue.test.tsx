@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoCardList } from '@/testing/demoMember';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
@@ -11,14 +12,7 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const offer = (physical: number, virtual: number) =>
-  ok({
-    activteCardLists: [],
-    available_physical: physical,
-    available_virtual: virtual,
-    physical_card_type_code: 'LUNDA_PHYSICAL',
-    virtual_card_type_code: 'LUNDA_VIRTUAL',
-  });
+const offer = (physical: number, virtual: number) => answer('get_user_cards', demoCardList([], virtual, physical));
 
 async function openAt(routes: { name: string; params?: object }[], handlers: Record<string, Handler | Reply>): Promise<FakeBackend> {
   const { backend } = await renderApp({
@@ -128,7 +122,7 @@ describe('physical activation and its first ATM PIN', () => {
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await waitFor(() => expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1));
-    await act(async () => respond(ok({})));
+    await act(async () => respond(answer('set_qv_card_pin', {})));
     await waitFor(() => expect(currentRoute()).toBe('Card'));
     expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1);
   });

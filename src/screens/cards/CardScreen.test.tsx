@@ -5,7 +5,8 @@ import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { swipe } from '@/testing/swipe';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoCard, demoCardList } from '@/testing/demoMember';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
@@ -13,29 +14,10 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const card = (id: number, fields: Record<string, unknown>) => ({
-  card_id: id,
-  enc_card_id: `enc-${id}`,
-  card_type: 'virtual',
-  last_digits: String(4800 + id),
-  balance: '320.75',
-  currency: 'USD',
-  is_frozen: 0,
-  is_activated: 1,
-  image_url: 'https://cards.test/face.png',
-  zarvo_card_no: `ZC${id}`,
-  font_color: '#FFFFFF',
-  ...fields,
-});
+const card = demoCard;
 const VIRTUAL = card(21, {});
 const PHYSICAL = card(22, { card_type: '' });
-const list = (cards: unknown[], available = 1) => ({
-  activteCardLists: cards,
-  available_physical: 0,
-  available_virtual: available,
-  physical_card_type_code: 'LUNDA_PHYSICAL',
-  virtual_card_type_code: 'LUNDA_VIRTUAL',
-});
+const list = demoCardList;
 
 async function openCards(handlers: Record<string, Handler | Reply>): Promise<FakeBackend> {
   const { backend } = await renderApp({
@@ -96,7 +78,7 @@ describe('card list and what each item offers', () => {
     expect(await screen.findByTestId('card-new-slot')).toBeTruthy();
     expect(screen.queryByTestId('card-item-1')).toBeNull();
 
-    await act(async () => respond(ok(list([], 0))));
+    await act(async () => respond(answer('get_user_cards', list([], 0))));
     await waitFor(() => expect(screen.queryByTestId('card-new-slot')).toBeNull());
     expect(screen.queryByTestId('card-item-0')).toBeNull();
     expect(screen.getByTestId('card-below')).toBeEmptyElement();
@@ -118,7 +100,7 @@ describe('card list and what each item offers', () => {
 });
 
 describe('card details behind the PIN gate', () => {
-  const DETAILS = ok({ holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } });
+  const DETAILS = answer('get_qv_card', { holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } });
 
   it('reveals after a good PIN with the gate hash, and hides again without a request', async () => {
     const backend = await openCards({ get_qv_card: DETAILS });
@@ -146,8 +128,8 @@ describe('card details behind the PIN gate', () => {
       get_qv_card: DETAILS,
       get_user_cards: (_req, calls) =>
         calls.filter((c) => c.endpoint === 'get_user_cards').length === 2
-          ? { pending: new Promise<Reply>((resolve) => (release = () => resolve(ok(list([VIRTUAL, PHYSICAL]))))) }
-          : ok(list([VIRTUAL, PHYSICAL])),
+          ? { pending: new Promise<Reply>((resolve) => (release = () => resolve(answer('get_user_cards', list([VIRTUAL, PHYSICAL]))))) }
+          : answer('get_user_cards', list([VIRTUAL, PHYSICAL])),
     });
     await fireEvent.press(await screen.findByTestId('card-shortcut-details'));
     await typePin();

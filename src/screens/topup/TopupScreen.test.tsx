@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoMember, demoReplies } from '@/testing/demoMember';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 
 let backend: FakeBackend;
@@ -15,22 +16,16 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const member = (fields: Record<string, unknown> = {}) => ({ otp_verified: '1', has_pin: 'Y', kycstatus: 'approved', is_active: 1, ...fields });
-const ACCOUNT = { currency: 'USD', amount: '1250.50' };
-
-const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: answer('get_user', member()),
-  validate_pin: answer('validate_pin', { verification_hash: 'pin-hash' }),
-  get_user_balances: answer('get_user_balances', { funds: { account: ACCOUNT, wallet: { currency: 'USD', amount: '320.75' } } }),
-  get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St' } } }),
-  get_qv_virtual_accounts: answer('get_qv_virtual_accounts', {
-    data: [{ bank_code: 'MBBEMYKL', account_holder_name: 'LUNDA - DANIEL TAN', account_bank_name: 'Maybank', account_number: '8881000012345678' }],
-  }),
-  get_user_ads: (req) => answer('get_user_ads', [{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }]),
-  fund_int_user_to_qv_user: answer('fund_int_user_to_qv_user', {}, { messages: [{ message: 'Added to your card wallet' }] }),
-  credit_p2p: answer('credit_p2p', {}, { messages: [{ message: 'Sent to Aisha' }] }),
-  ...extra,
-});
+const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> =>
+  demoReplies({
+    get_qv_virtual_accounts: answer('get_qv_virtual_accounts', {
+      data: [{ bank_code: 'MBBEMYKL', account_holder_name: 'LUNDA - DANIEL TAN', account_bank_name: 'Maybank', account_number: '8881000012345678' }],
+    }),
+    get_user_ads: (req) => answer('get_user_ads', [{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }]),
+    fund_int_user_to_qv_user: answer('fund_int_user_to_qv_user', {}, { messages: [{ message: 'Added to your card wallet' }] }),
+    credit_p2p: answer('credit_p2p', {}, { messages: [{ message: 'Sent to Aisha' }] }),
+    ...extra,
+  });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
@@ -106,7 +101,7 @@ describe('tabs', () => {
   test('an ads answer for a tab no longer shown is set aside and the shown tab asked for', async () => {
     const answers: ((reply: Reply) => void)[] = [];
     await openTopup({
-      extra: { get_user_ads: (req) => ({ pending: new Promise<Reply>((resolve) => answers.push(resolve)).then(() => ok([{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }])) }) },
+      extra: { get_user_ads: (req) => ({ pending: new Promise<Reply>((resolve) => answers.push(resolve)).then(() => answer('get_user_ads', [{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }])) }) },
     });
     await fireEvent.press(screen.getByTestId('topup-tab-ACCOUNT'));
     await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
@@ -131,10 +126,10 @@ describe('bank tab', () => {
   });
 
   test.each([
-    ['pending, with an address', { kycstatus: 'pending' }, ok({ addr_list: { residential: { address1: '1 Main St' } } }), 'Kyc'],
-    ['pending, without an address', { kycstatus: 'pending' }, ok({ addr_list: {} }), 'UpdateAddress'],
+    ['pending, with an address', { kycstatus: 'pending' }, answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St' } } }), 'Kyc'],
+    ['pending, without an address', { kycstatus: 'pending' }, answer('get_user_address_v2', { addr_list: {} }), 'UpdateAddress'],
   ])('kyc %s: the notice shows over the virtual account and opens %s for verification', async (_name, fields, addresses, route) => {
-    await openTopup({ extra: { get_user: answer('get_user', member(fields)), get_user_address_v2: addresses } });
+    await openTopup({ extra: { get_user: answer('get_user', demoMember(fields)), get_user_address_v2: addresses } });
     expect(screen.queryByTestId('topup-virtual-account')).toBeNull();
     await fireEvent.press(screen.getByTestId('topup-kyc-notice'));
     expect(currentRoute()).toBe(route);

@@ -4,8 +4,9 @@ import { Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-nat
 
 import { Colors } from '@/config/colors';
 import { navigate, navigationRef } from '@/services/navigation';
-import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoBalances, demoMember, demoReplies, demoTransaction } from '@/testing/demoMember';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { kycPrompt } from './KycPrompt';
 import { spyAlerts } from '@/testing/alerts';
@@ -17,46 +18,25 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const member = (fields: Record<string, unknown> = {}) => ({
-  email: 'ann@example.com',
-  salutation: 'Ms',
-  firstname: 'Ann',
-  lastname: 'Lee',
-  otp_verified: '1',
-  has_pin: 'Y',
-  kycstatus: 'approved',
-  risk_flagged: false,
-  is_active: 1,
-  remit_wallet_info: [{ label: 'Remit ID', value: 'RW-001' }],
-  notification_read: true,
-  ...fields,
-});
-
-const tx = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
-  ref,
-  description: `Purchase ${ref}`,
-  total_amount: '10.00',
-  currency: 'SGD',
-  type: 'out',
-  time: '09:00',
-  date_created: date,
-  ...fields,
-});
+/** The demo member with a remit wallet, whose details the home screen shows. */
+const member = (fields: AnswerFields<'get_user'> = {}) =>
+  demoMember({ risk_flagged: false, remit_wallet_info: [{ label: 'Remit ID', value: 'RW-001' }], ...fields });
+const tx = demoTransaction;
 
 const LOADS = ['get_user', 'get_user_balances', 'get_transaction_list_v2', 'get_announcement', 'get_user_spend_limits'];
 
-const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: answer('get_user', member()),
-  validate_pin: answer('validate_pin', { verification_hash: 'pin-hash' }),
-  get_user_balances: answer('get_user_balances', { funds: { account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } } }),
-  get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St', country_code: 'SG' } } }),
-  get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }),
-  get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
-  get_announcement: answer('get_announcement', [{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
-  get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
-  fund_int_user_int_remit_user: answer('fund_int_user_int_remit_user', { message: 'Transferred' }),
-  ...extra,
-});
+// Balances in two currencies, no bank accounts, four history rows, an announcement and a spending limit.
+const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> =>
+  demoReplies({
+    get_user: answer('get_user', member()),
+    get_user_balances: answer('get_user_balances', demoBalances({ account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } })),
+    get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }),
+    get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
+    get_announcement: answer('get_announcement', [{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
+    get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
+    fund_int_user_int_remit_user: answer('fund_int_user_int_remit_user', { message: 'Transferred' }),
+    ...extra,
+  });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const counts = () => Object.fromEntries(LOADS.map((endpoint) => [endpoint, backend.callsTo(endpoint).length]));
@@ -97,7 +77,7 @@ describe('loads', () => {
 
     // The dashboard's answer fills the record; the entry gate comes first, then home on the new dashboard.
     backend.on('get_user', answer('get_user', member()));
-    await act(async () => respond(ok(member())));
+    await act(async () => respond(answer('get_user', member())));
     await typePin();
     await screen.findByTestId('home-list');
     await settle();
@@ -247,8 +227,8 @@ describe('verification prompt', () => {
   });
 
   test.each([
-    ['pending', 'kyc', 'Kyc', ok({ addr_list: { residential: { address1: '1 Main St' } } })],
-    ['submitted', 'address', 'UpdateAddress', ok({ addr_list: {} })],
+    ['pending', 'kyc', 'Kyc', answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St' } } })],
+    ['submitted', 'address', 'UpdateAddress', answer('get_user_address_v2', { addr_list: {} })],
   ])('kyc %s: the %s prompt opens %s in the Account tab for the verification', async (kyc, prompt, route, addresses) => {
     await openHome({ get_user: answer('get_user', member({ kycstatus: kyc })), get_user_address_v2: addresses });
     await fireEvent.press(screen.getByTestId(`home-kyc-prompt-${prompt}`));
@@ -394,7 +374,7 @@ describe('transfer to the remit wallet', () => {
     expect(sent()[0]).toBe('fund_int_user_int_remit_user');
     expect(sent().slice(1).sort()).toEqual([...LOADS].sort());
 
-    await act(async () => respond(ok({ message: 'Transferred' })));
+    await act(async () => respond(answer('fund_int_user_int_remit_user', { message: 'Transferred' })));
     await waitFor(() => expect(lastAlert()[0]).toBe('Successful'));
     await settle();
     expect(sent().slice(6).sort()).toEqual([...LOADS].sort());
@@ -419,7 +399,7 @@ describe('transfer to the remit wallet', () => {
     await act(async () => navigate('Home', { toRemit: true, hash: 'hash-again' }));
     await settle();
     expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1);
-    await act(async () => respond(ok({ message: 'Transferred' })));
+    await act(async () => respond(answer('fund_int_user_int_remit_user', { message: 'Transferred' })));
     await waitFor(() => expect(disabled('home-remit-button')).toBe(true));
     expect(lastAlert()[0]).toBe('Successful');
   });
