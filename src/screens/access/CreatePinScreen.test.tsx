@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
 import type { FakeBackend, Reply } from '@/testing/backend';
 import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
@@ -17,7 +18,7 @@ async function openCreatePin(handlers: Record<string, Reply> = {}): Promise<Fake
   ({ backend } = await renderApp({
     signedIn: true,
     state: atRoute('CreatePin'),
-    backend: { get_user: answer('get_user', { email: 'a@b.c', has_pin: 'Y', otp_verified: '1', is_active: 1 }), ...handlers },
+    backend: { get_user: answer('get_user', demoMember()), ...handlers },
   }));
   await screen.findByTestId('create-pin-screen');
   return backend;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
@@ -28,7 +29,7 @@ async function openOtp(handlers: Record<string, Reply | Handler>): Promise<FakeB
     signedIn: true,
     state: atRoute('Dashboard'),
     backend: {
-      get_user: () => answer('get_user', { email: EMAIL, has_pin: 'N', otp_verified: confirmed ? '1' : '0', is_active: 1 }),
+      get_user: () => answer('get_user', demoMember({ email: EMAIL, has_pin: 'N', otp_verified: confirmed ? '1' : '0' })),
       ...handlers,
     },
   }));

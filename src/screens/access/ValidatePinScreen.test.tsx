@@ -5,8 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
-import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { secureData } from '@/testing/stores';
 import { spyAlerts } from '@/testing/alerts';
@@ -14,8 +15,7 @@ import { spyAlerts } from '@/testing/alerts';
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 const SECRET = 'a'.repeat(64);
 
-const member = (fields: Record<string, unknown> = {}): Reply =>
-  ok({ email: 'ann@lunda.example', firstname: 'Ann', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });
+const member = (fields: AnswerFields<'get_user'> = {}): Reply => answer('get_user', demoMember({ has_pin: 'N', ...fields }));
 
 // The plain store's own behaviour, put back after tests that dress up the settings record.
 const plainGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();

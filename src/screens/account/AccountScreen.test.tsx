@@ -8,8 +8,9 @@ import { i18n } from '@/services/i18n';
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
 import { spyAlerts } from '@/testing/alerts';
-import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoMember } from '@/testing/demoMember';
 import { atTab, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { accountMenu } from './AccountScreen';
 import { KycStatus } from './KycStatus';
@@ -20,22 +21,8 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-/** A member as get_user gives it; no PIN yet, so the dashboard opens no gate over the hub. */
-const member = (fields: Record<string, unknown> = {}) => ({
-  salutation: 'Mr',
-  firstname: 'Tan',
-  lastname: 'Wei',
-  email: 'tan@example.com',
-  mobile_cc: '+60',
-  mobile_no: '12345678',
-  last_login_date: '2024-05-01 09:30:00',
-  kycstatus: 'submitted',
-  referral: { code: 'TAN123', message: 'Join me on Lunda with TAN123' },
-  has_pin: 'N',
-  otp_verified: '1',
-  is_active: 1,
-  ...fields,
-});
+/** The demo member with her KYC submitted and no PIN yet, so the dashboard opens no gate over the hub. */
+const member = (fields: AnswerFields<'get_user'> = {}) => demoMember({ kycstatus: 'submitted', has_pin: 'N', ...fields });
 
 async function openHub(replies: Record<string, Handler | Reply> = {}): Promise<FakeBackend> {
   const { backend } = await renderApp({
@@ -195,12 +182,12 @@ describe('profile header', () => {
   it.each([
     [
       'a loaded member',
-      ok(member()),
-      ['Mr Tan Wei', 'Referral Code: TAN123', 'tan@example.com', '*******5678', 'Last Login: 2024-05-01 09:30:00', 'KYC: Submitted'],
+      answer('get_user', member()),
+      ['Ms Ann Lee', 'Referral Code: ANN123', 'ann@example.com', '*******5678', 'Last Login: 2024-05-01 09:30:00', 'KYC: Submitted'],
     ],
     ['missing fields, as empty text after their prefixes', never, ['', 'Referral Code: ', '', '', 'Last Login: ', 'KYC: ']],
-  ])('%s', async (_name, answer, expected) => {
-    await openHub({ get_user: answer });
+  ])('%s', async (_name, reply, expected) => {
+    await openHub({ get_user: reply });
     await waitFor(() => expect(lines()).toEqual(expected));
     expect(textOf('account-version')).toBe(`v${config.VERSION}`);
   });
@@ -208,9 +195,9 @@ describe('profile header', () => {
   it('sharing the referral opens the share sheet with its message', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
     await openHub({ get_user: answer('get_user', member()) });
-    await waitFor(() => expect(screen.getByTestId('account-referral')).toHaveTextContent('Referral Code: TAN123'));
+    await waitFor(() => expect(screen.getByTestId('account-referral')).toHaveTextContent('Referral Code: ANN123'));
     await press('account-referral-share');
-    expect(share).toHaveBeenCalledWith({ message: 'Join me on Lunda with TAN123' });
+    expect(share).toHaveBeenCalledWith({ message: 'Join me on Lunda with ANN123' });
     expect(alert).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -23,7 +24,7 @@ async function openThroughGate(handlers: Record<string, Reply>): Promise<FakeBac
     signedIn: true,
     state: atTab('AccountTab', [{ name: 'Account' }]),
     backend: {
-      get_user: answer('get_user', { has_pin: 'N', otp_verified: '1', is_active: 1 }),
+      get_user: answer('get_user', demoMember({ has_pin: 'N' })),
       validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }),
       ...handlers,
     },
@@ -73,7 +74,7 @@ describe('PIN change', () => {
     await fireEvent.press(confirm());
     await fireEvent.press(confirm());
     await waitFor(() => expect(sent.callsTo('update_pin')).toHaveLength(1));
-    await act(async () => respond(ok({})));
+    await act(async () => respond(answer('update_pin', {})));
     await waitFor(() => expect(currentRoute()).toBe('Account'));
     expect(sent.callsTo('update_pin')).toHaveLength(1);
     expect(alert).toHaveBeenCalledTimes(1);

@@ -154,7 +154,7 @@ describe('withdrawal to the account balance', () => {
     await act(async () => navigate('WithdrawAccount', { pinVerified: true, hash: 'again' }));
     await settle();
     expect(backend.callsTo('fund_qv_user_to_int_user')).toHaveLength(1);
-    await act(async () => respond(ok({}, { messages: [{ message: 'Moved' }] })));
+    await act(async () => respond(answer('fund_qv_user_to_int_user', {}, { messages: [{ message: 'Moved' }] })));
     await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Moved', undefined]));
   });
 

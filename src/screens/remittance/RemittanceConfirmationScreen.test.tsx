@@ -7,7 +7,7 @@ import * as shareLayer from '@/services/platform/share';
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { QUOTE, SESSION, THAILAND, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 
@@ -127,7 +127,7 @@ describe('paying', () => {
     await openConfirmation({
       validate_pin: () => {
         issued.push(`hash-${issued.length + 1}`);
-        return ok({ verification_hash: issued.at(-1) });
+        return answer('validate_pin', { verification_hash: issued.at(-1) });
       },
       payout_confirm_order: { status: 422, body: { message: 'The total is more than your card wallet balance.' } },
     });

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -11,7 +12,7 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const open = async (list: Reply, read: Reply = ok(null)) => {
+const open = async (list: Reply, read: Reply = answer('read_notification', null)) => {
   backend = await openHomeRoute('Notification', undefined, 'notification-screen', {
     get_user_notification: list,
     read_notification: read,
@@ -41,7 +42,7 @@ test('opening loads the list and marks it read, once each with no fields of thei
 });
 
 test.each([
-  ['an empty list', ok({ notification_list: [] }), ok(null)],
+  ['an empty list', answer('get_user_notification', { notification_list: [] }), answer('read_notification', null)],
   ['a failed load (and a failed read mark)', { status: 500, body: { message: 'down' } }, { status: 500, body: {} }],
   ['an answer without a list', ok({}), ok(null)],
 ])('%s shows "No notifications yet." and no alert', async (_, list, read) => {

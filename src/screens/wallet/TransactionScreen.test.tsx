@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { View } from 'react-native';
 
 import { navigationRef } from '@/services/navigation';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
@@ -32,7 +33,7 @@ const record = (ref: string, date: string, fields: Record<string, unknown> = {})
   ...fields,
 });
 
-const cards = ok({
+const cards = answer('get_user_cards', {
   activteCardLists: [
     { last_digits: '1111', zarvo_card_no: 'ZC-1', is_activated: 1 },
     { last_digits: '2222', zarvo_card_no: 'ZC-2', is_activated: 0 },
@@ -40,7 +41,7 @@ const cards = ok({
   ],
 });
 
-async function openHistory(list: Handler | Reply = ok({ transaction_list: [] }), userCards: Reply = cards): Promise<void> {
+async function openHistory(list: Handler | Reply = answer('get_transaction_list_v2', { transaction_list: [] }), userCards: Reply = cards): Promise<void> {
   backend = await openHomeRoute('Transaction', undefined, 'transaction-screen', {
     get_transaction_list_v2: list,
     get_user_cards: userCards,
@@ -134,12 +135,12 @@ describe('requests', () => {
     let respond: (reply: Reply) => void = () => undefined;
     await openHistory((_, calls) =>
       calls.filter((c) => c.endpoint === 'get_transaction_list_v2').length === 1
-        ? ok({ transaction_list: [] })
+        ? answer('get_transaction_list_v2', { transaction_list: [] })
         : { pending: new Promise<Reply>((resolve) => (respond = resolve)) },
     );
     await press('transaction-search');
     await waitFor(() => expect(spinner()).not.toBeNull());
-    await act(async () => respond(ok({ transaction_list: [record('T1', '2024-05-02')] })));
+    await act(async () => respond(answer('get_transaction_list_v2', { transaction_list: [record('T1', '2024-05-02')] })));
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.getByTestId('transaction-row-T1')).toBeOnTheScreen();
   });
@@ -182,7 +183,7 @@ describe('list', () => {
   });
 
   test('a tap on a row opens its receipt with the reference as its number', async () => {
-    await openHistory(ok({ transaction_list: [record('A1', '2024-05-14', { description: 'Coffee House' })] }));
+    await openHistory(answer('get_transaction_list_v2', { transaction_list: [record('A1', '2024-05-14', { description: 'Coffee House' })] }));
     await press('transaction-row-A1');
     await screen.findByTestId('transaction-details-screen');
     expect(currentRoute()).toBe('TransactionDetails');
@@ -190,7 +191,7 @@ describe('list', () => {
   });
 
   test.each([
-    ['an empty answer', ok({ transaction_list: [] })],
+    ['an empty answer', answer('get_transaction_list_v2', { transaction_list: [] })],
     ['a failed first load', { status: 500, body: { message: 'down' } }],
   ])('%s shows the empty-list text', async (_, reply) => {
     await openHistory(reply);
@@ -203,7 +204,7 @@ describe('list', () => {
   test('a failed search leaves the list as it was', async () => {
     await openHistory((_, calls) =>
       calls.filter((c) => c.endpoint === 'get_transaction_list_v2').length === 1
-        ? ok({ transaction_list: [record('A1', '2024-05-14')] })
+        ? answer('get_transaction_list_v2', { transaction_list: [record('A1', '2024-05-14')] })
         : { error: new Error('offline') },
     );
     await screen.findByTestId('transaction-row-A1');
