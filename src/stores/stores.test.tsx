@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { i18n } from '@/services/i18n';
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
-import { installBackend, ok } from '@/testing/backend';
+import { installBackend } from '@/testing/backend';
 import { StoreRoot, resetDevice, secureData, secureKey, storeSignedIn, storedAuth } from '@/testing/stores';
 import {
   STORAGE_KEYS,
@@ -232,7 +232,7 @@ describe('member lists and logout', () => {
     installBackend({
       get_user_balances: () =>
         balances === 200
-          ? ok({ funds: { wallet: { currency: 'USD', amount: '10.00' }, account: { currency: 'USD', amount: 5, name: 'Own' } } })
+          ? answer('get_user_balances', { funds: { wallet: { currency: 'USD', amount: '10.00' }, account: { currency: 'USD', amount: 5, name: 'Own' } } })
           : { status: balances, body: { message: 'down' } },
       get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: 'A', type: 'home' }, billing: { address1: 'B' } } }),
       get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [{ id: 1, bank_name: 'Bank' }] }),
@@ -291,7 +291,7 @@ describe('member lists and logout', () => {
     installBackend({
       get_user_balances: {
         pending: new Promise((resolve) => {
-          respond = () => resolve(ok({ funds: { account: { currency: 'USD', amount: 1 } } }));
+          respond = () => resolve(answer('get_user_balances', { funds: { account: { currency: 'USD', amount: 1 } } }));
         }),
       },
     });

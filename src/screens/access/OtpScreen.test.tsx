@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer } from '@/testing/answers';
 import { demoMember } from '@/testing/demoMember';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 const accept: Handler = () => {
   confirmed = true;
-  return ok({});
+  return answer('validate_otp', {});
 };
 
 /** A new member whose e-mail address is not confirmed: the home screen opens the e-mail code screen. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -49,7 +49,7 @@ const params = () => navigationRef.getCurrentRoute()?.params;
 
 describe.each(pages)('$route', (page) => {
   it('sends only after the gate, with its hash, then announces the success and logs out', async () => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, answer(page.endpoint, null));
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     expect(params()).toEqual({ nextRoute: page.route, extraParams: { pinVerified: true } });
     expect(backend.callsTo(page.endpoint)).toHaveLength(0);
@@ -66,7 +66,7 @@ describe.each(pages)('$route', (page) => {
 
   it('hands its own params through the gate with the trigger set after them', async () => {
     // A trigger left cleared by an earlier pass must not mask the new one.
-    const backend = await open(page, ok(null), { pinVerified: undefined, from: 'help' });
+    const backend = await open(page, answer(page.endpoint, null), { pinVerified: undefined, from: 'help' });
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     expect(params()).toEqual({ nextRoute: page.route, extraParams: { from: 'help', pinVerified: true } });
     for (const digit of '123456') await fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
@@ -104,14 +104,14 @@ describe.each(pages)('$route', (page) => {
     ['cancel', `${page.id}-cancel`],
     ['the back arrow', 'navbar-back'],
   ])('%s goes back to the hub and sends nothing', async (_name, testID) => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, answer(page.endpoint, null));
     await fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute()).toBe('Account');
     expect(backend.callsTo(page.endpoint)).toHaveLength(0);
   });
 
   it('a gate closed without a check sends nothing', async () => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, answer(page.endpoint, null));
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     await fireEvent.press(await screen.findByTestId('validate-pin-close'));
     expect(currentRoute()).toBe(page.route);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { currentRoute, rootRoutes } from '@/testing/renderApp';
 import { openAccountRoute, settle, throughGate } from './payments.testkit';
 
@@ -18,7 +18,7 @@ const params = () => navigationRef.getCurrentRoute()?.params as Record<string, u
 interface Case {
   route: string;
   id: string;
-  endpoint: string;
+  endpoint: 'credit_to_beneficiary_bank_account' | 'fund_qv_user_to_int_user' | 'fund_int_user_to_int_corp';
   gated: boolean;
   title: string;
 }
@@ -64,7 +64,7 @@ describe.each(CASES)('$route', (c) => {
   });
 
   test('the balance figure puts the wallet amount in as received; success alerts, opens Home and reloads the balances', async () => {
-    const backend = await openAccountRoute(c.route, { [c.endpoint]: ok({}, { messages: [{ message: 'On its way' }] }) });
+    const backend = await openAccountRoute(c.route, { [c.endpoint]: answer(c.endpoint, {}, { messages: [{ message: 'On its way' }] }) });
     await fillOthers(c);
     await fireEvent.press(screen.getByTestId(`${c.id}-balance`));
     expect(amountField().props.value).toBe('320.75');

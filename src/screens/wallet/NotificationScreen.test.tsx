@@ -22,7 +22,7 @@ const session = JSON.stringify({ enc_uid: 'member-1', lang: 'en', from_corp: 'lu
 
 test('opening loads the list and marks it read, once each with no fields of their own; boxes in the order received', async () => {
   await open(
-    ok({
+    answer('get_user_notification', {
       notification_list: [
         { title: 'Card issued', description: 'Your virtual card is ready.', date: '2024-05-14 21:05:00', type: 'card' },
         { title: 'Top-up received', description: 'SGD 50.00 arrived.', date: '2024-05-02 08:30:00', type: 'topup' },

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -162,7 +162,7 @@ describe('requests', () => {
 describe('list', () => {
   test('sections follow the first appearance of each day; rows keep their order; a line above every header but the first', async () => {
     await openHistory(
-      ok({
+      answer('get_transaction_list_v2', {
         transaction_list: [
           record('A1', '2024-05-14'),
           record('B1', '2024-05-12', { type: 'in' }),
