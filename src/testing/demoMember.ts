@@ -80,6 +80,8 @@ export const demoTransaction = (ref: string, date: string, fields: Record<string
   type: 'out',
   time: '09:00',
   date_created: date,
+  date_time: `${date} 09:00:00`,
+  card_number: '',
   ...fields,
 });
 

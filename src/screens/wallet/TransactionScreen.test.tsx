@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
 import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoTransaction } from '@/testing/demoMember';
 import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -20,18 +21,7 @@ beforeEach(() => {
     .mockImplementation((cb) => cb(20, 100, 300, 40));
 });
 
-const record = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
-  ref,
-  description: `Payment ${ref}`,
-  total_amount: '10.00',
-  currency: 'SGD',
-  type: 'out',
-  time: '10:00',
-  date_created: date,
-  date_time: `${date} 10:00:00`,
-  card_number: '',
-  ...fields,
-});
+const record = demoTransaction;
 
 const cards = answer('get_user_cards', {
   activteCardLists: [
