@@ -46,8 +46,11 @@ export const DEMO_BANKS = [
   { id: 'bk_2', bank_name: 'CIMB Bank', bank_account_number: '8001234567', bank_holder_name: 'Daniel Tan', bank_code: 'CIBBMYKL', mode: 'SWIFT' },
 ];
 
+type Card = AnswerOf<'get_user_cards'>['activteCardLists'][number];
+type Transaction = AnswerOf<'get_transaction_list_v2'>['transaction_list'][number];
+
 /** One card of get_user_cards. */
-export const demoCard = (id: number, fields: Record<string, unknown> = {}) => ({
+export const demoCard = (id: number, fields: Partial<Card> = {}): Card => ({
   card_id: id,
   enc_card_id: `enc-${id}`,
   card_type: 'virtual',
@@ -63,7 +66,7 @@ export const demoCard = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 /** get_user_cards: the member's cards and how many of each kind she may still issue. */
-export const demoCardList = (cards: unknown[], availableVirtual = 1, availablePhysical = 0): AnswerOf<'get_user_cards'> => ({
+export const demoCardList = (cards: Card[], availableVirtual = 1, availablePhysical = 0): AnswerOf<'get_user_cards'> => ({
   activteCardLists: cards,
   available_physical: availablePhysical,
   available_virtual: availableVirtual,
@@ -72,7 +75,7 @@ export const demoCardList = (cards: unknown[], availableVirtual = 1, availablePh
 });
 
 /** One row of the history (get_transaction_list_v2). */
-export const demoTransaction = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
+export const demoTransaction = (ref: string, date: string, fields: Partial<Transaction> = {}): Transaction => ({
   ref,
   description: `Purchase ${ref}`,
   total_amount: '10.00',

@@ -24,7 +24,7 @@ async function openReset(reply: Reply): Promise<void> {
 const confirm = () => screen.getByTestId('forget-password-confirm');
 
 test('CONFIRM waits for an address; success alerts and returns to the sign-in screen at once', async () => {
-  await openReset(answer('forgot_password', null, { message: 'Sent' }));
+  await openReset(answer('forgot_password', {}, { message: 'Sent' }));
   expect(confirm()).toBeDisabled();
   await fireEvent.changeText(screen.getByTestId('forget-password-email'), 'Ann@Example.com');
   expect(confirm()).toBeEnabled();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { answer } from '@/testing/answers';
+import { ok } from '@/testing/backend';
 
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
@@ -29,7 +29,7 @@ describe('address list', () => {
   it("shows each entry in the list's order, with the backend's country name", async () => {
     // Billing first, as the backend may order them; a number where a text belongs still shows.
     const { billing, residential } = onFile;
-    await openForm({ get_user_address_v2: answer('get_user_address_v2', { addr_list: { billing, residential: { ...residential, postcode: 238801 } } }) });
+    await openForm({ get_user_address_v2: ok({ addr_list: { billing, residential: { ...residential, postcode: 238801 } } }) });
     await saveAndOpenList();
 
     const boxes = screen.getAllByTestId(/^address-entry-/);

@@ -16,7 +16,7 @@ beforeEach(() => {
 // A member without a PIN, so the dashboard opens no entry check over the account tab.
 const member = answer('get_user', demoMember({ has_pin: 'N' }));
 
-async function openChange(reply: Reply = answer('change_password', null)): Promise<void> {
+async function openChange(reply: Reply = answer('change_password', {})): Promise<void> {
   ({ backend } = await renderApp({
     signedIn: true,
     backend: { get_user: member, change_password: reply },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
+import type { AnswerOf } from '@/contract/index.ts';
 import { answer } from '@/testing/answers';
 import type { FakeBackend, Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 /** A member with addresses on file: the list is filled by a first save, then the pencil opens the form again. */
-async function openWithAddresses(list: object = onFile): Promise<FakeBackend> {
+async function openWithAddresses(list: AnswerOf<'get_user_address_v2'>['addr_list'] = onFile): Promise<FakeBackend> {
   const backend = await openForm({ get_user_address_v2: answer('get_user_address_v2', { addr_list: list }) });
   await saveAndOpenList();
   await fireEvent.press(screen.getByTestId('address-edit'));
@@ -145,7 +146,7 @@ describe('failures', () => {
     expect(field('residential', 'address1').props.value).toBe(HOME.address1);
     expect(backend.callsTo('get_user_address_v2')).toHaveLength(0);
 
-    backend.on('update_user_address', answer('update_user_address', null));
+    backend.on('update_user_address', answer('update_user_address', { addr_list: onFile }));
     await fireEvent.press(confirm());
     await waitFor(() => expect(currentRoute()).toBe('Account'));
     expect(backend.callsTo('update_user_address')).toHaveLength(2);

@@ -60,7 +60,7 @@ export async function openForm(
     backend: {
       get_user: never,
       get_kyc_onfido_iframe: never,
-      update_user_address: answer('update_user_address', null),
+      update_user_address: answer('update_user_address', { addr_list: onFile }),
       get_user_address_v2: answer('get_user_address_v2', { addr_list: {} }),
       ...replies,
     },

@@ -5,7 +5,7 @@ import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { swipe } from '@/testing/swipe';
 import { answer } from '@/testing/answers';
-import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
 import { demoCard, demoCardList } from '@/testing/demoMember';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
@@ -93,7 +93,7 @@ describe('card list and what each item offers', () => {
   });
 
   it('drops rows of the list that are not cards', async () => {
-    await openCards({ get_user_cards: answer('get_user_cards', list([null, 'x', VIRTUAL], 0)) });
+    await openCards({ get_user_cards: ok({ ...list([], 0), activteCardLists: [null, 'x', VIRTUAL] }) });
     await waitFor(() => expect(faceNumber(0)).toHaveTextContent('**** **** **** 4821'));
     expect(screen.queryByTestId('card-item-1')).toBeNull();
   });
@@ -163,8 +163,8 @@ describe('freeze, unfreeze and deletion request', () => {
   it('freezing asks first, masks a revealed card and shows the overlay; unfreezing keeps it masked', async () => {
     const backend = await openCards({
       get_qv_card: answer('get_qv_card', { holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } }),
-      suspend_block_qv_card: answer('suspend_block_qv_card', {}),
-      reactivate_qv_card: answer('reactivate_qv_card', {}),
+      suspend_block_qv_card: answer('suspend_block_qv_card', { card_id: 21, is_frozen: 1 }),
+      reactivate_qv_card: answer('reactivate_qv_card', { card_id: 21, is_frozen: 0 }),
     });
     await fireEvent.press(await screen.findByTestId('card-shortcut-details'));
     await typePin();

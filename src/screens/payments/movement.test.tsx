@@ -63,7 +63,7 @@ test.each(CASES)('after $name the Home tab shows its first route with the new ba
   };
   const { backend } = await renderApp({
     signedIn: true,
-    backend: moneyReplies({ get_user_balances: balances, get_user_notification: answer('get_user_notification', []), [c.endpoint]: moves }),
+    backend: moneyReplies({ get_user_balances: balances, get_user_notification: answer('get_user_notification', { notification_list: [] }), [c.endpoint]: moves }),
     state: atTab('HomeTab', [{ name: 'Home' }]),
   });
   await screen.findByTestId('validate-pin-screen');

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import dayjs from 'dayjs';
 
 import { spyAlerts } from '@/testing/alerts';
-import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { continueButton, openRecipients } from './recipient.testkit';
@@ -189,7 +188,8 @@ const CASES: Case[] = [
 
 test.each(CASES)('$name', async ({ form, created, opens = true, run }) => {
   const backend = await openRecipients({
-    payout_get_recipient_form: answer('payout_get_recipient_form', form),
+    // Some cases' forms are malformed on purpose, so they go as they are rather than as the contract's.
+    payout_get_recipient_form: ok(form),
     ...(created ? { payout_create_recipient_form: created } : {}),
   });
   await press('recipient-add-new');

@@ -126,8 +126,9 @@ describe('paying', () => {
     const issued: string[] = [];
     await openConfirmation({
       validate_pin: () => {
-        issued.push(`hash-${issued.length + 1}`);
-        return answer('validate_pin', { verification_hash: issued.at(-1) });
+        const hash = `hash-${issued.length + 1}`;
+        issued.push(hash);
+        return answer('validate_pin', { verification_hash: hash });
       },
       payout_confirm_order: { status: 422, body: { message: 'The total is more than your card wallet balance.' } },
     });

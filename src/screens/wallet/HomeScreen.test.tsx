@@ -171,7 +171,7 @@ describe('content', () => {
   });
 
   test('no transactions: the empty-list text; missing limit and announcement: neither drawn', async () => {
-    await openHome({ get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [] }), get_announcement: answer('get_announcement', []), get_user_spend_limits: answer('get_user_spend_limits', {}) });
+    await openHome({ get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [] }), get_announcement: answer('get_announcement', []), get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: null }) });
     expect(screen.getByText('No transaction history. Come and experience our services!')).toBeTruthy();
     expect(screen.queryByTestId('spending-limit')).toBeNull();
     expect(screen.queryByTestId('home-announcement')).toBeNull();

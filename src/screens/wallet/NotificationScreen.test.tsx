@@ -12,7 +12,7 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const open = async (list: Reply, read: Reply = answer('read_notification', null)) => {
+const open = async (list: Reply, read: Reply = answer('read_notification', {})) => {
   backend = await openHomeRoute('Notification', undefined, 'notification-screen', {
     get_user_notification: list,
     read_notification: read,
@@ -42,7 +42,7 @@ test('opening loads the list and marks it read, once each with no fields of thei
 });
 
 test.each([
-  ['an empty list', answer('get_user_notification', { notification_list: [] }), answer('read_notification', null)],
+  ['an empty list', answer('get_user_notification', { notification_list: [] }), answer('read_notification', {})],
   ['a failed load (and a failed read mark)', { status: 500, body: { message: 'down' } }, { status: 500, body: {} }],
   ['an answer without a list', ok({}), ok(null)],
 ])('%s shows "No notifications yet." and no alert', async (_, list, read) => {

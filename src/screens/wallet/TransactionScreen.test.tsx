@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { navigationRef } from '@/services/navigation';
 import { answer } from '@/testing/answers';
 import type { FakeBackend, Handler, Reply } from '@/testing/backend';
-import { demoTransaction } from '@/testing/demoMember';
+import { demoCardList, demoTransaction } from '@/testing/demoMember';
 import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -23,13 +23,17 @@ beforeEach(() => {
 
 const record = demoTransaction;
 
-const cards = answer('get_user_cards', {
-  activteCardLists: [
-    { last_digits: '1111', zarvo_card_no: 'ZC-1', is_activated: 1 },
-    { last_digits: '2222', zarvo_card_no: 'ZC-2', is_activated: 0 },
-    { last_digits: '3333', zarvo_card_no: 'ZC-3', is_activated: 1 },
-  ],
-});
+const cards = answer(
+  'get_user_cards',
+  demoCardList(
+    [
+      { card_id: 1, last_digits: '1111', zarvo_card_no: 'ZC-1', is_activated: 1 },
+      { card_id: 2, last_digits: '2222', zarvo_card_no: 'ZC-2', is_activated: 0 },
+      { card_id: 3, last_digits: '3333', zarvo_card_no: 'ZC-3', is_activated: 1 },
+    ],
+    0,
+  ),
+);
 
 async function openHistory(list: Handler | Reply = answer('get_transaction_list_v2', { transaction_list: [] }), userCards: Reply = cards): Promise<void> {
   backend = await openHomeRoute('Transaction', undefined, 'transaction-screen', {
