@@ -63,3 +63,17 @@ export type FieldDependency = NonNullable<RecipientFormField['dependency']>;
 
 /** One section of a remittance's summary or of its result. */
 export type SummarySection = Item<DatasOf<'payout_confirm_order'>>;
+
+/** The `datas` of get_user as the app reads it. */
+export type UserDatas = DatasOf<'get_user'>;
+/** The member record with its notifications' read mark, as `readUser` gives it. */
+export type MemberDatas = UserDatas;
+
+/** One balance of get_user_balances: its name and type from its key, the rest as sent. */
+export type Balance = Item<DatasOf<'get_user_balances'>['funds']>;
+
+/** One address of get_user_address_v2, its type from its key. */
+export type AddressRecord = Item<DatasOf<'get_user_address_v2'>['addr_list']>;
+
+/** One beneficiary bank account of get_qv_beneficiary_bank_accounts. */
+export type BankAccount = Item<DatasOf<'get_qv_beneficiary_bank_accounts'>['data']>;

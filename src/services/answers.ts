@@ -6,8 +6,12 @@ import { endpoints, type DatasOf, type EndpointName } from '@/contract';
 import * as lenient from '@/contract/answers/lenient';
 import { transactionRow } from '@/contract/answers/transactions';
 import type { CodeDescription } from '@/data/types';
-import type { AddressRecord, Balance, BankAccount, LabelValuePair, MemberDatas } from '@/stores/types';
+import type { LabelValuePair } from '@/stores/types';
 import type {
+  AddressRecord,
+  Balance,
+  BankAccount,
+  MemberDatas,
   AdItem,
   AnnouncementRecord,
   CardDetailsRecord,

@@ -25,6 +25,9 @@ const numberOf = (value: unknown): number | undefined => {
 /** A text: as sent, a finite number as its digits, anything else ''. */
 export const text = z.string().catch((ctx?: Caught) => digitsOf(ctx?.value) ?? '');
 
+/** A text the service may leave out: '' when it does. */
+export const textOrEmpty = text.default('');
+
 /** A text that may be absent: like `text`, but absent (not empty) when it is no text or number. */
 export const optionalText = z
   .string()
@@ -39,6 +42,9 @@ export const key = text.pipe(z.string().min(1));
 
 /** An amount as sent: a number stays a number, a text stays a text, anything else is ''. */
 export const amount = z.union([z.string(), z.number()]).catch('');
+
+/** An amount the service may leave out (a quote it cannot give): '' when it does. */
+export const amountOrEmpty = amount.default('');
 
 /** An amount that may be absent (null or missing reads as null); anything else ''. */
 export const amountOrNull = z

@@ -1,7 +1,7 @@
 // Remittance: corridors, quotes, recipients and their form, the summary and the order.
 import { z } from '../zod.ts';
 import {
-  amount,
+  amountOrEmpty,
   codeDescriptions,
   flag,
   key,
@@ -11,6 +11,7 @@ import {
   rows,
   strictRows,
   text,
+  textOrEmpty,
   texts,
 } from './lenient.ts';
 
@@ -46,10 +47,10 @@ export const payoutEnquireQuotes = z.looseObject({
   session_id: optionalText,
   quote_id: optionalText,
   expiry_in_seconds: seconds,
-  converted_amount: amount,
-  received_amount: amount,
-  fees_amount: amount,
-  charged_amount: amount,
+  converted_amount: amountOrEmpty,
+  received_amount: amountOrEmpty,
+  fees_amount: amountOrEmpty,
+  charged_amount: amountOrEmpty,
   exchange_rate: optionalText,
   delivery_time: optionalText,
   note: texts.optional().catch(undefined),
@@ -81,7 +82,7 @@ const formField = z.object({
   field_type: text,
   is_mandatory: flag,
   field_validation_regex: optionalText,
-  field_validation_regex_error: text,
+  field_validation_regex_error: textOrEmpty,
   validation: z
     .object({ max_length: positiveWhole })
     .optional()
