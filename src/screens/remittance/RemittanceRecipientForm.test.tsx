@@ -127,7 +127,6 @@ describe('the recipient form', () => {
     const odd = structuredClone(FORM);
     const branch = odd[1].fields[2] as { dependency: { endpoint: string } };
     branch.dependency.endpoint = '../../elsewhere?x=1';
-    // @ts-expect-error the form as the service sends it: no pattern error where there is no pattern
     await recipients.open({ payout_get_recipient_form: answer('payout_get_recipient_form', odd) });
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');

@@ -136,8 +136,6 @@ describe('quotes', () => {
   });
 
   test('a quote the service cannot give shows its reason in red and keeps Continue disabled', async () => {
-    // The service's refusal carries no amounts; the contract's quote does not allow that yet.
-    // @ts-expect-error the refusal as the service sends it
     backend = await openRemittance({ payout_enquire_quotes: answer('payout_enquire_quotes', { error_desc: 'Amount too small', note: [] }) });
     await choose('remittance-country', 'Thailand');
     await type('remittance-send', '100');

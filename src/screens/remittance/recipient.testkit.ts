@@ -59,8 +59,6 @@ export const BRANCHES = [
 /** The recipient screen after a Thai quote, on its list of recipients. */
 export async function openRecipients(extra: Record<string, Handler | Reply> = {}): Promise<FakeBackend> {
   const backend = await openRemittance({
-    // The service leaves out a field's pattern error when it has no pattern; the contract requires it yet.
-    // @ts-expect-error the form as the service sends it
     payout_get_recipient_form: answer('payout_get_recipient_form', FORM),
     payout_get_bank_branches: answer('payout_get_bank_branches', BRANCHES),
     payout_create_recipient_form: answer('payout_create_recipient_form', { recipient_id: 'R-new' }),
