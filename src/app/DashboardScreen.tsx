@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { LoadingModal } from '@/components';
 import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { RootStackParamList, TabParamList } from '@/services/navigation';
 import { readUser } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
@@ -31,7 +32,7 @@ export function entryDecision(datas: UserDatas, before: User, skipValidation: bo
 export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>): React.JSX.Element {
   const { user, setUserFromApi } = useAuth();
   const { logout } = useInfo();
-  const member = useFetch(`${config.BASE_URL}get_user`, 'POST', {});
+  const member = useFetch(endpointUrl('get_user'), 'POST', {});
 
   const { request } = member;
   useEffect(() => {

@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { goBack, navigate, navigationRef } from '@/services/navigation';
-import { installBackend, ok, type FakeBackend } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import { installBackend, type FakeBackend } from '@/testing/backend';
 import { hostChildren } from '@/testing/hostProps';
 import { atRoute, atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { resetDevice, storeSignedIn } from '@/testing/stores';
@@ -13,8 +15,7 @@ import { entryDecision } from './DashboardScreen';
 import { focusedRouteName } from './focusedRoute';
 import { RootApp, startPush } from './RootApp';
 
-const member = (fields: Record<string, unknown> = {}) =>
-  ok({ email: 'a@b.c', firstname: 'Ann', lastname: 'Lee', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });
+const member = (fields: AnswerFields<'get_user'> = {}) => answer('get_user', demoMember({ has_pin: 'N', ...fields }));
 
 let backend: FakeBackend | undefined;
 afterEach(() => {

@@ -9,7 +9,8 @@ import { Container } from './Container';
 import { CustomTextInput } from './CustomTextInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 
 // The keyboard's action key, on the sign-in page (fields and button of its own) and on the registration
@@ -27,7 +28,7 @@ const actionKey = (testID: string) => fireEvent(field(testID), 'submitEditing', 
 const focused = (): string[] =>
   (jest.mocked(TextInput.prototype.focus).mock.contexts as { props: { testID?: string } }[]).map((field) => field.props.testID ?? '');
 
-const signedIn = ok({ enc_uid: 'uid-7', api_token: 'tok-7' });
+const signedIn = answer('login_by_email', { enc_uid: 'uid-7', api_token: 'tok-7' });
 
 describe('sign-in', () => {
   test('from the e-mail the key moves to the password, passing over the hidden mobile field; there it signs in', async () => {

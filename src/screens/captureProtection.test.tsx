@@ -2,7 +2,9 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { Reply } from '@/testing/backend';
+import { demoCard, demoCardList, demoMember } from '@/testing/demoMember';
 import { captureBlocked } from '@/testing/fakeScreenCapture';
 import { atRoute, atTab, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
@@ -10,23 +12,13 @@ import { spyAlerts } from '@/testing/alerts';
 // Card numbers, the CVC and PINs stay out of screenshots, screen recording and the Recents thumbnail
 // while they are on screen, and capture works again once they are gone.
 
-const VIRTUAL = {
-  card_id: 21,
-  card_type: 'virtual',
-  last_digits: '4821',
-  balance: '320.75',
-  currency: 'USD',
-  is_frozen: 0,
-  is_activated: 1,
-  zarvo_card_no: 'ZC21',
-};
-const CARDS = ok({ activteCardLists: [VIRTUAL], available_physical: 0, available_virtual: 0 });
+const CARDS = answer('get_user_cards', demoCardList([demoCard(21)], 0));
 const BACKEND: Record<string, Reply> = {
   get_user: never,
   get_user_cards: CARDS,
-  validate_pin: ok({ verification_hash: 'gate-hash' }),
-  get_qv_card: ok({ holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } }),
-  get_qv_card_security_code: ok({ value: '731' }),
+  validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }),
+  get_qv_card: answer('get_qv_card', { holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } }),
+  get_qv_card_security_code: answer('get_qv_card_security_code', { value: '731' }),
 };
 
 beforeEach(() => {
@@ -86,7 +78,7 @@ describe('capture protection', () => {
     await renderApp({
       signedIn: true,
       state: atRoute('Dashboard'),
-      backend: { ...BACKEND, get_user: ok({ has_pin: 'Y', otp_verified: '1', is_active: 1 }) },
+      backend: { ...BACKEND, get_user: answer('get_user', demoMember()) },
     });
     await waitFor(() => expect(rootRoutes()).toEqual(['ValidatePin']));
     await waitFor(() => expect(captureBlocked()).toBe(true));

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '@/config/config';
+import { endpointUrl } from './endpoints';
 import { useAuth } from '@/stores/AuthProvider';
 import type { Auth } from '@/stores/types';
 import { showAlert } from './platform/alert';
@@ -111,7 +112,7 @@ type Refresh = { granted: true; token: string } | { granted: false };
 /** Asks for a new token with the one the request began with; transport failures and a body that is not JSON throw. */
 async function refreshToken(token: string, id: string): Promise<Refresh> {
   const response = await post(
-    `${config.BASE_URL}refresh_token`,
+    endpointUrl('refresh_token'),
     { ...FIXED_HEADERS, Authorization: `Bearer ${token}` },
     JSON.stringify({ enc_uid: id }),
   );

@@ -18,7 +18,7 @@ let finished: string[] = [];
 /** A screen with one gated send: the trigger `go`, the amount from its params. */
 function Target(): React.JSX.Element {
   const gated = useGatedSend<{ id?: number }, Params>({
-    endpoint: 'move_money',
+    endpoint: 'credit_p2p',
     trigger: 'go',
     keepTrigger,
     fields: (params) => ({ amount: params.amount }),
@@ -112,8 +112,8 @@ beforeEach(async () => {
 
 test.each(scenarios)('%s', async (_name, scenario) => {
   keepTrigger = scenario.keepTrigger ?? false;
-  let answer: (reply: Reply) => void = () => undefined;
-  backend = installBackend({ move_money: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+  let respond: (reply: Reply) => void = () => undefined;
+  backend = installBackend({ credit_p2p: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
   await render(
     <StoreRoot>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -127,15 +127,15 @@ test.each(scenarios)('%s', async (_name, scenario) => {
   await screen.findByTestId('busy');
 
   await handBack({ go: true, hash: 'hash-1' });
-  await waitFor(() => expect(backend.callsTo('move_money')).toHaveLength(1));
-  expect(backend.callsTo('move_money')[0].raw).toBe(
+  await waitFor(() => expect(backend.callsTo('credit_p2p')).toHaveLength(1));
+  expect(backend.callsTo('credit_p2p')[0].raw).toBe(
     JSON.stringify({ amount: 5, verification_hash: 'hash-1', enc_uid: 'member-1', lang: 'en', from_corp: 'lunda' }),
   );
   await scenario.during?.();
-  await act(async () => answer(scenario.answer));
+  await act(async () => respond(scenario.answer));
   await settle();
 
-  expect(backend.callsTo('move_money')).toHaveLength(scenario.sends);
+  expect(backend.callsTo('credit_p2p')).toHaveLength(scenario.sends);
   if (scenario.params) {
     expect(targetParams()).toEqual(scenario.params);
     expect(screen.getByTestId('busy')).toHaveTextContent('false');

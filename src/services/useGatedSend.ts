@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { config } from '@/config/config';
+import { endpointUrl, type EndpointName } from './endpoints';
 import { useGateTrigger, type PinGateResult } from './pinGate';
 import type { ApiResponse, FetchState, Fields } from './request';
 import { useFetch } from './useFetch';
 import { useFinish } from './useFinish';
 
 export interface GatedSendOptions<T, P extends Record<string, unknown>> {
-  endpoint: string;
+  endpoint: EndpointName;
   /**
    * The route param that the PIN gate hands back set. Without one the gate opened this route itself and
    * the member's confirm sends (`send`), with the hash the route was opened with.
@@ -52,7 +52,7 @@ export function useGatedSend<T = unknown, P extends Record<string, unknown> = Re
   const sentWith = useRef<PinGateResult<P>>({} as PinGateResult<P>);
 
   const req = useFetch<T>(
-    `${config.BASE_URL}${endpoint}`,
+    endpointUrl(endpoint),
     'POST',
     sending ? { ...sending.fields, verificationHash: sending.hash } : undefined,
   );

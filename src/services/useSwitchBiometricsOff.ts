@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { config } from '@/config/config';
+import { endpointUrl } from './endpoints';
 import { useSettings } from '@/stores';
 import { forgetBiometricKey } from './biometricKey';
 import { useFetch } from './useFetch';
@@ -11,7 +11,7 @@ import { useFetch } from './useFetch';
  */
 export function useSwitchBiometricsOff(): () => void {
   const { setSettings } = useSettings();
-  const { request } = useFetch(`${config.BASE_URL}remove_biometric_key`, 'POST', {});
+  const { request } = useFetch(endpointUrl('remove_biometric_key'), 'POST', {});
   return useCallback(() => {
     setSettings({ biometrics: false });
     forgetBiometricKey();

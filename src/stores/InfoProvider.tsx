@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readAddresses, readBalances, readBankAccounts } from '@/services/answers';
 import { forgetBiometricKey } from '@/services/biometricKey';
 import { navigationRef } from '@/services/navigation';
@@ -41,10 +41,10 @@ export function InfoProvider({ children }: { children: ReactNode }): React.JSX.E
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [authLogout, setSettings]);
 
-  const balanceReq = useRequest(`${config.BASE_URL}get_user_balances`, 'POST', {}, logout);
-  const addressReq = useRequest(`${config.BASE_URL}get_user_address_v2`, 'POST', {}, logout);
+  const balanceReq = useRequest(endpointUrl('get_user_balances'), 'POST', {}, logout);
+  const addressReq = useRequest(endpointUrl('get_user_address_v2'), 'POST', {}, logout);
   const bankReq = useRequest(
-    `${config.BASE_URL}get_qv_beneficiary_bank_accounts`,
+    endpointUrl('get_qv_beneficiary_bank_accounts'),
     'POST',
     {},
     logout,

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { i18n } from '@/services/i18n';
 import { navigationRef } from '@/services/navigation';
-import { installBackend, ok } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { installBackend } from '@/testing/backend';
 import { StoreRoot, resetDevice, secureData, secureKey, storeSignedIn, storedAuth } from '@/testing/stores';
 import {
   STORAGE_KEYS,
@@ -231,10 +232,10 @@ describe('member lists and logout', () => {
     installBackend({
       get_user_balances: () =>
         balances === 200
-          ? ok({ funds: { wallet: { currency: 'USD', amount: '10.00' }, account: { currency: 'USD', amount: 5, name: 'Own' } } })
+          ? answer('get_user_balances', { funds: { wallet: { currency: 'USD', amount: '10.00' }, account: { currency: 'USD', amount: 5, name: 'Own' } } })
           : { status: balances, body: { message: 'down' } },
-      get_user_address_v2: ok({ addr_list: { residential: { address1: 'A', type: 'home' }, billing: { address1: 'B' } } }),
-      get_qv_beneficiary_bank_accounts: ok({ data: [{ id: 1, bank_name: 'Bank' }] }),
+      get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: 'A', type: 'home' }, billing: { address1: 'B' } } }),
+      get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [{ id: 1, bank_name: 'Bank' }] }),
     });
     const stores = await mountStores();
     await act(async () => {
@@ -262,7 +263,7 @@ describe('member lists and logout', () => {
   it('logout empties the lists, resets settings, signs out and leaves Login alone; twice is the same', async () => {
     storeSignedIn();
     await AsyncStorage.setItem(STORAGE_KEYS.LANGUAGE, 'vn');
-    installBackend({ get_user_balances: ok({ funds: { account: { currency: 'USD', amount: 1 } } }) });
+    installBackend({ get_user_balances: answer('get_user_balances', { funds: { account: { currency: 'USD', amount: 1 } } }) });
     const stores = await mountStores();
     const externalId = stores.auth.externalId;
     await act(async () => {
@@ -286,11 +287,11 @@ describe('member lists and logout', () => {
 
   it('a reload answered after a logout does not refill its list', async () => {
     storeSignedIn();
-    let answer: () => void = () => undefined;
+    let respond: () => void = () => undefined;
     installBackend({
       get_user_balances: {
         pending: new Promise((resolve) => {
-          answer = () => resolve(ok({ funds: { account: { currency: 'USD', amount: 1 } } }));
+          respond = () => resolve(answer('get_user_balances', { funds: { account: { currency: 'USD', amount: 1 } } }));
         }),
       },
     });
@@ -301,7 +302,7 @@ describe('member lists and logout', () => {
     });
     await act(async () => stores.info.logout());
     await act(async () => {
-      answer();
+      respond();
       await reload;
     });
     expect(stores.info.balance).toEqual([]);

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -16,7 +18,7 @@ async function openCreatePin(handlers: Record<string, Reply> = {}): Promise<Fake
   ({ backend } = await renderApp({
     signedIn: true,
     state: atRoute('CreatePin'),
-    backend: { get_user: ok({ email: 'a@b.c', has_pin: 'Y', otp_verified: '1', is_active: 1 }), ...handlers },
+    backend: { get_user: answer('get_user', demoMember()), ...handlers },
   }));
   await screen.findByTestId('create-pin-screen');
   return backend;
@@ -28,7 +30,7 @@ const submit = () => screen.getByTestId('create-pin-submit');
 
 describe('PIN creation', () => {
   it('sends the matching six-digit PIN, marks the member and lands in the entry PIN gate', async () => {
-    const sent = await openCreatePin({ create_pin: ok({}) });
+    const sent = await openCreatePin({ create_pin: answer('create_pin', {}) });
     await typePin('123456');
     await typeConfirmation('123456');
     expect(screen.queryByTestId('create-pin-mismatch')).toBeNull();
@@ -74,7 +76,7 @@ describe('PIN creation', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'PIN is too simple', undefined));
     expect(rootRoutes()).toEqual(['CreatePin']);
     expect(submit()).toBeEnabled();
-    sent.on('create_pin', ok({}));
+    sent.on('create_pin', answer('create_pin', {}));
     await fireEvent.press(submit());
     await waitFor(() => expect(sent.callsTo('create_pin')).toHaveLength(2));
   });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FormScreen } from '@/components';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { RootStackParamList } from '@/services/navigation';
 import { useCaptureProtection } from '@/services/platform/screenCapture';
 import { useFetch } from '@/services/useFetch';
@@ -23,7 +23,7 @@ export function CreatePinScreen({ navigation }: Props): React.JSX.Element {
   const { pin, confirmation, setPin, setConfirmation, pinRef, confirmRef, mismatch, complete } = usePinPair();
   useCaptureProtection();
 
-  const create = useFetch(`${config.BASE_URL}create_pin`, 'POST', {
+  const create = useFetch(endpointUrl('create_pin'), 'POST', {
     pin,
     pinConfirmation: confirmation,
   });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { currentRoute, renderApp } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -23,7 +24,7 @@ async function openReset(reply: Reply): Promise<void> {
 const confirm = () => screen.getByTestId('forget-password-confirm');
 
 test('CONFIRM waits for an address; success alerts and returns to the sign-in screen at once', async () => {
-  await openReset(ok(null, { message: 'Sent' }));
+  await openReset(answer('forgot_password', {}, { message: 'Sent' }));
   expect(confirm()).toBeDisabled();
   await fireEvent.changeText(screen.getByTestId('forget-password-email'), 'Ann@Example.com');
   expect(confirm()).toBeEnabled();

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { CommonText, CustomTextInput, FormScreen, SecondaryText } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
@@ -18,7 +18,7 @@ export function ForgetPasswordScreen({
 }: NativeStackScreenProps<RootStackParamList, 'ForgetPassword'>): React.JSX.Element {
   const { t } = useTranslation();
   const [email, setEmail] = useState('');
-  const reset = useFetch(`${config.BASE_URL}forgot_password`, 'POST', { email });
+  const reset = useFetch(endpointUrl('forgot_password'), 'POST', { email });
 
   useFinish(reset, {
     success: () => {

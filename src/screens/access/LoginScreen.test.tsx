@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { atRoute, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { storedAuth } from '@/testing/stores';
@@ -17,7 +18,7 @@ beforeEach(() => {
   (OneSignal.login as jest.Mock).mockClear();
 });
 
-const signedIn = ok({ enc_uid: 'uid-7', api_token: 'tok-7' });
+const signedIn = answer('login_by_email', { enc_uid: 'uid-7', api_token: 'tok-7' });
 
 async function openLogin(replies: Record<string, Reply> = {}): Promise<void> {
   ({ backend } = await renderApp({ backend: { get_user: never, ...replies }, state: atRoute('Login') }));

@@ -15,7 +15,7 @@ import {
   LoadingModal,
   PhoneNumberInput,
 } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
 import { push } from '@/services/platform/push';
@@ -71,11 +71,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
   const change = (field: keyof LoginForm) => (value: string) => setForm((prev) => ({ ...prev, [field]: value }));
 
   const common = { password: form.password, onesignalId: externalId, getOtp: 'N' };
-  const byEmail = useFetch<LoginResult>(`${config.BASE_URL}login_by_email`, 'POST', {
+  const byEmail = useFetch<LoginResult>(endpointUrl('login_by_email'), 'POST', {
     email: form.email,
     ...common,
   });
-  const byMobile = useFetch<LoginResult>(`${config.BASE_URL}login_by_mobile`, 'POST', {
+  const byMobile = useFetch<LoginResult>(endpointUrl('login_by_mobile'), 'POST', {
     mobileCountryCode: form.code,
     mobileNo: form.phone,
     ...common,

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { atRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 const accept: Handler = () => {
   confirmed = true;
-  return ok({});
+  return answer('validate_otp', {});
 };
 
 /** A new member whose e-mail address is not confirmed: the home screen opens the e-mail code screen. */
@@ -27,7 +29,7 @@ async function openOtp(handlers: Record<string, Reply | Handler>): Promise<FakeB
     signedIn: true,
     state: atRoute('Dashboard'),
     backend: {
-      get_user: () => ok({ email: EMAIL, has_pin: 'N', otp_verified: confirmed ? '1' : '0', is_active: 1 }),
+      get_user: () => answer('get_user', demoMember({ email: EMAIL, has_pin: 'N', otp_verified: confirmed ? '1' : '0' })),
       ...handlers,
     },
   }));
@@ -41,7 +43,7 @@ const verify = () => screen.getByTestId('otp-verify');
 
 describe('e-mail code', () => {
   it('asks for a code on opening and sends the typed code with its reference at the sixth digit', async () => {
-    const sent = await openOtp({ get_otp: ok({ verification_code: 'ref-9' }), validate_otp: accept });
+    const sent = await openOtp({ get_otp: answer('get_otp', { verification_code: 'ref-9' }), validate_otp: accept });
     await waitFor(() => expect(sent.callsTo('get_otp')).toHaveLength(1));
     expect(sent.callsTo('get_otp')[0].raw).toBe(
       `{"tag":"REGISTER","email":"${EMAIL}","enc_uid":"member-1","lang":"en","from_corp":"lunda"}`,
@@ -74,7 +76,7 @@ describe('e-mail code', () => {
     ['a refused code', { status: 422, body: { message: 'The code has expired' } }, 'The code has expired'],
     ['a failure inside the app', { error: new Error('offline') }, 'Internal Server Error (500): offline'],
   ] as const)('%s alerts once, empties the boxes and waits for six new digits', async (_name, reply, message) => {
-    const sent = await openOtp({ get_otp: ok({ verification_code: 'ref-1' }), validate_otp: reply });
+    const sent = await openOtp({ get_otp: answer('get_otp', { verification_code: 'ref-1' }), validate_otp: reply });
     await typeCode('111111');
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert).toHaveBeenCalledWith('Something is wrong', message, undefined);
@@ -89,7 +91,7 @@ describe('e-mail code', () => {
   });
 
   it('the exit button logs out without a request', async () => {
-    const sent = await openOtp({ get_otp: ok({ verification_code: 'r' }) });
+    const sent = await openOtp({ get_otp: answer('get_otp', { verification_code: 'r' }) });
     await waitFor(() => expect(sent.callsTo('get_otp')).toHaveLength(1));
     const before = sent.calls.length;
     await fireEvent.press(screen.getByTestId('otp-logout'));

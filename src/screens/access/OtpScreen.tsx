@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { CommonText, FormScreen, OtpInput, SecondaryText, type OtpInputRef } from '@/components';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { RootStackParamList } from '@/services/navigation';
 import { readVerificationCode } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
@@ -25,11 +25,11 @@ export function OtpScreen({ navigation }: Props): React.JSX.Element {
   const [form, setForm] = useState({ otp: '', verificationCode: '' });
   const codeRef = useRef<OtpInputRef>(null);
 
-  const getOtp = useFetch(`${config.BASE_URL}get_otp`, 'POST', {
+  const getOtp = useFetch(endpointUrl('get_otp'), 'POST', {
     tag: 'REGISTER',
     email: user.email,
   });
-  const validate = useFetch(`${config.BASE_URL}validate_otp`, 'POST', {
+  const validate = useFetch(endpointUrl('validate_otp'), 'POST', {
     otp: form.otp,
     verificationCode: form.verificationCode,
     tag: 'REGISTER',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { storedAuth } from '@/testing/stores';
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 
 
-async function openSignup(reply: Reply = ok({ enc_uid: 'uid-9', api_token: 'tok-9' })): Promise<void> {
+async function openSignup(reply: Reply = answer('register_user_v2', { enc_uid: 'uid-9', api_token: 'tok-9' })): Promise<void> {
   ({ backend } = await renderApp({
     backend: { register_user_v2: reply, get_user: never },
     state: { index: 1, routes: [{ name: 'Login' }, { name: 'Signup' }] },

@@ -12,7 +12,7 @@ import {
   SecondaryText,
   type LabelValue,
 } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
 import { nationalities } from '@/data';
 import type { TranslationKey } from '@/services/i18n';
@@ -88,7 +88,7 @@ export function SignupScreen(): React.JSX.Element {
   const rules = usePasswordRules(form.password, 'signup-password-validation-');
 
   // Every field under its wire name (the hook rewrites the camelCase keys), as typed.
-  const register = useFetch<LoginResult>(`${config.BASE_URL}register_user_v2`, 'POST', {
+  const register = useFetch<LoginResult>(endpointUrl('register_user_v2'), 'POST', {
     ...form,
     onesignalId: externalId,
   });

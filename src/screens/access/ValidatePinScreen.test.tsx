@@ -5,7 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atRoute, atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { secureData } from '@/testing/stores';
 import { spyAlerts } from '@/testing/alerts';
@@ -13,8 +15,7 @@ import { spyAlerts } from '@/testing/alerts';
 const SECRET_KEY = 'ZARVO__BIOMETRIC_SECRET';
 const SECRET = 'a'.repeat(64);
 
-const member = (fields: Record<string, unknown> = {}): Reply =>
-  ok({ email: 'ann@lunda.example', firstname: 'Ann', has_pin: 'N', otp_verified: '1', is_active: 1, ...fields });
+const member = (fields: AnswerFields<'get_user'> = {}): Reply => answer('get_user', demoMember({ has_pin: 'N', ...fields }));
 
 // The plain store's own behaviour, put back after tests that dress up the settings record.
 const plainGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
@@ -80,8 +81,8 @@ describe('typing', () => {
   });
 
   it('sends validate_pin once at the sixth digit, with the digits as text, and ignores further digits', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    const sent = await openEntryGate({ validate_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) } });
+    let respond: (reply: Reply) => void = () => undefined;
+    const sent = await openEntryGate({ validate_pin: { pending: new Promise<Reply>((resolve) => (respond = resolve)) } });
     await typePin('98765');
     expect(sent.callsTo('validate_pin')).toHaveLength(0);
     await typePin('4');
@@ -90,7 +91,7 @@ describe('typing', () => {
     await typePin('12');
     expect(filledDots()).toBe('6 of 6');
     expect(sent.callsTo('validate_pin')).toHaveLength(1);
-    await act(async () => answer({ status: 422, body: { message: 'Invalid PIN' } }));
+    await act(async () => respond({ status: 422, body: { message: 'Invalid PIN' } }));
   });
 
   it('a refused PIN alerts, empties the dots, and the next six digits send again', async () => {
@@ -110,7 +111,7 @@ describe('entry mode', () => {
     ['a member in good standing', 'Dashboard', {}],
     ['a risk-flagged member', 'HomeRisk', { risk_flagged: true }],
   ])('%s lands on %s; a dashboard loading the member again keeps its tabs', async (_name, target, fields) => {
-    const sent = await openEntryGate({ validate_pin: ok({ verification_hash: 'h-1' }) }, fields);
+    const sent = await openEntryGate({ validate_pin: answer('validate_pin', { verification_hash: 'h-1' }) }, fields);
     expect(screen.queryByTestId('validate-pin-close')).toBeNull();
     const loads = sent.callsTo('get_user').length;
     await typePin('123456');
@@ -124,7 +125,7 @@ describe('entry mode', () => {
   });
 
   it('"Forgot PIN?" sends forgot_pin and tells the outcome; the gate stays', async () => {
-    const sent = await openEntryGate({ forgot_pin: ok({}) });
+    const sent = await openEntryGate({ forgot_pin: answer('forgot_pin', {}) });
     await fireEvent.press(screen.getByTestId('validate-pin-forgot'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Successful', 'An email with instructions has been sent to you', undefined),
@@ -152,7 +153,7 @@ describe('step-up mode', () => {
   it('hands the target its extra params with the hash last, in place of its own, and closes', async () => {
     await openStepUpGate(
       { nextRoute: 'ChangePassword', extraParams: { hash: 'stale', id: 7 } },
-      { validate_pin: ok({ verification_hash: 'h-2' }) },
+      { validate_pin: answer('validate_pin', { verification_hash: 'h-2' }) },
     );
     expect(screen.queryByTestId('validate-pin-forgot')).toBeNull();
     expect(screen.queryByTestId('validate-pin-logout')).toBeNull();
@@ -163,7 +164,7 @@ describe('step-up mode', () => {
   });
 
   it('a target already in its stack gets the new params alone', async () => {
-    await openStepUpGate({ nextRoute: 'Account', extraParams: { toRemit: true } }, { validate_pin: ok({ verification_hash: 'h-3' }) });
+    await openStepUpGate({ nextRoute: 'Account', extraParams: { toRemit: true } }, { validate_pin: answer('validate_pin', { verification_hash: 'h-3' }) });
     await typePin('123456');
     await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
     expect(target()?.name).toBe('Account');
@@ -212,7 +213,7 @@ describe('biometric key', () => {
 
   it('a good prompt sends verify_account with the device secret and unlocks with its hash', async () => {
     unlockOn([LocalAuthentication.AuthenticationType.FINGERPRINT]);
-    const sent = await openEntryGate({ verify_account: ok({ verification_hash: 'h-bio' }) });
+    const sent = await openEntryGate({ verify_account: answer('verify_account', { verification_hash: 'h-bio' }) });
     secureData.set(SECRET_KEY, SECRET);
     await fireEvent.press(await screen.findByTestId('pin-biometric'));
     await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
@@ -247,7 +248,7 @@ describe('biometric key', () => {
 
   it('a cancelled prompt is traced and changes nothing; the PIN can still be typed', async () => {
     unlockOn([LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]);
-    const sent = await openEntryGate({ validate_pin: ok({ verification_hash: 'h' }) });
+    const sent = await openEntryGate({ validate_pin: answer('validate_pin', { verification_hash: 'h' }) });
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User canceled the authentication'));
     await fireEvent.press(await screen.findByTestId('pin-biometric'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('user cancelled biometric prompt'));
@@ -259,7 +260,7 @@ describe('biometric key', () => {
 
   it('a key the system dropped switches unlock off in full, as switching it off does, instead of sending', async () => {
     unlockOn([LocalAuthentication.AuthenticationType.FINGERPRINT]);
-    const sent = await openEntryGate({ remove_biometric_key: ok({}) });
+    const sent = await openEntryGate({ remove_biometric_key: answer('remove_biometric_key', {}) });
     // The entry outlives the key it was sealed with: the store reads nothing from it.
     secureData.set(SECRET_KEY, SECRET);
     jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce(null);

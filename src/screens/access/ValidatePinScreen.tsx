@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Container, LinkButton, LoadingModal } from '@/components';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readBiometricKey } from '@/services/biometricKey';
 import type { RootStackParamList } from '@/services/navigation';
 import { handOn } from '@/services/pinGate';
@@ -42,9 +42,9 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
   // Held only until verify_account has been sent.
   const [unlocking, setUnlocking] = useState<{ secret: string }>();
 
-  const validate = useFetch<GateDatas>(`${config.BASE_URL}validate_pin`, 'POST', { pin });
-  const verify = useFetch<GateDatas>(`${config.BASE_URL}verify_account`, 'POST', { biometricSecret: unlocking?.secret });
-  const forgot = useFetch(`${config.BASE_URL}forgot_pin`, 'POST', {});
+  const validate = useFetch<GateDatas>(endpointUrl('validate_pin'), 'POST', { pin });
+  const verify = useFetch<GateDatas>(endpointUrl('verify_account'), 'POST', { biometricSecret: unlocking?.secret });
+  const forgot = useFetch(endpointUrl('forgot_pin'), 'POST', {});
 
   useEffect(() => {
     let live = true;

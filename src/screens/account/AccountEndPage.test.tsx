@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -11,17 +12,19 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-// The two warning pages differ only in their route, endpoint, ids and texts.
+// The two warning pages differ only in their route, endpoint and its answer, ids and texts.
 const pages = [
   {
     route: 'DeleteAccount',
     endpoint: 'create_user_account_deletion',
+    done: answer('create_user_account_deletion', { deletion_date: '2024-06-30' }),
     id: 'delete-account',
     success: ['Success', 'You have successfully requested for your account deletion'],
   },
   {
     route: 'KillSwitch',
     endpoint: 'kill_switch',
+    done: answer('kill_switch', {}),
     id: 'kill-switch',
     success: ['Success', 'You have successfully acitvated Kill Switch'],
   },
@@ -32,7 +35,7 @@ async function open(page: Page, reply: Reply, params?: object): Promise<FakeBack
   const { backend } = await renderApp({
     signedIn: true,
     state: atTab('AccountTab', [{ name: 'Account' }, { name: page.route, params }]),
-    backend: { get_user: never, validate_pin: ok({ verification_hash: 'gate-hash' }), [page.endpoint]: reply },
+    backend: { get_user: never, validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }), [page.endpoint]: reply },
   });
   await screen.findByTestId(`${page.id}-screen`);
   return backend;
@@ -48,7 +51,7 @@ const params = () => navigationRef.getCurrentRoute()?.params;
 
 describe.each(pages)('$route', (page) => {
   it('sends only after the gate, with its hash, then announces the success and logs out', async () => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, page.done);
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     expect(params()).toEqual({ nextRoute: page.route, extraParams: { pinVerified: true } });
     expect(backend.callsTo(page.endpoint)).toHaveLength(0);
@@ -65,7 +68,7 @@ describe.each(pages)('$route', (page) => {
 
   it('hands its own params through the gate with the trigger set after them', async () => {
     // A trigger left cleared by an earlier pass must not mask the new one.
-    const backend = await open(page, ok(null), { pinVerified: undefined, from: 'help' });
+    const backend = await open(page, page.done, { pinVerified: undefined, from: 'help' });
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     expect(params()).toEqual({ nextRoute: page.route, extraParams: { from: 'help', pinVerified: true } });
     for (const digit of '123456') await fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
@@ -103,14 +106,14 @@ describe.each(pages)('$route', (page) => {
     ['cancel', `${page.id}-cancel`],
     ['the back arrow', 'navbar-back'],
   ])('%s goes back to the hub and sends nothing', async (_name, testID) => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, page.done);
     await fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute()).toBe('Account');
     expect(backend.callsTo(page.endpoint)).toHaveLength(0);
   });
 
   it('a gate closed without a check sends nothing', async () => {
-    const backend = await open(page, ok(null));
+    const backend = await open(page, page.done);
     await fireEvent.press(screen.getByTestId(`${page.id}-confirm`));
     await fireEvent.press(await screen.findByTestId('validate-pin-close'));
     expect(currentRoute()).toBe(page.route);

@@ -8,7 +8,9 @@ import { i18n } from '@/services/i18n';
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoMember } from '@/testing/demoMember';
 import { atTab, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { accountMenu } from './AccountScreen';
 import { KycStatus } from './KycStatus';
@@ -19,22 +21,8 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-/** A member as get_user gives it; no PIN yet, so the dashboard opens no gate over the hub. */
-const member = (fields: Record<string, unknown> = {}) => ({
-  salutation: 'Mr',
-  firstname: 'Tan',
-  lastname: 'Wei',
-  email: 'tan@example.com',
-  mobile_cc: '+60',
-  mobile_no: '12345678',
-  last_login_date: '2024-05-01 09:30:00',
-  kycstatus: 'submitted',
-  referral: { code: 'TAN123', message: 'Join me on Lunda with TAN123' },
-  has_pin: 'N',
-  otp_verified: '1',
-  is_active: 1,
-  ...fields,
-});
+/** The demo member with her KYC submitted and no PIN yet, so the dashboard opens no gate over the hub. */
+const member = (fields: AnswerFields<'get_user'> = {}) => demoMember({ kycstatus: 'submitted', has_pin: 'N', ...fields });
 
 async function openHub(replies: Record<string, Handler | Reply> = {}): Promise<FakeBackend> {
   const { backend } = await renderApp({
@@ -130,9 +118,9 @@ describe('menu actions', () => {
       signedIn: true,
       state: atTab('HomeTab', [{ name: 'Home' }]),
       backend: {
-        get_user: ok(member({ has_pin: 'Y' })),
-        validate_pin: ok({ verification_hash: 'pin-hash' }),
-        get_user_address_v2: ok({ addr_list: { residential: { address1: '1 Main St', country_code: 'MY' } } }),
+        get_user: answer('get_user', member({ has_pin: 'Y' })),
+        validate_pin: answer('validate_pin', { verification_hash: 'pin-hash' }),
+        get_user_address_v2: answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St', country_code: 'MY' } } }),
         ...Object.fromEntries(
           ['get_user_balances', 'get_qv_beneficiary_bank_accounts', 'get_transaction_list_v2', 'get_announcement', 'get_user_spend_limits'].map(
             (endpoint) => [endpoint, never],
@@ -194,28 +182,28 @@ describe('profile header', () => {
   it.each([
     [
       'a loaded member',
-      ok(member()),
-      ['Mr Tan Wei', 'Referral Code: TAN123', 'tan@example.com', '*******5678', 'Last Login: 2024-05-01 09:30:00', 'KYC: Submitted'],
+      answer('get_user', member()),
+      ['Ms Ann Lee', 'Referral Code: ANN123', 'ann@example.com', '*******5678', 'Last Login: 2024-05-01 09:30:00', 'KYC: Submitted'],
     ],
     ['missing fields, as empty text after their prefixes', never, ['', 'Referral Code: ', '', '', 'Last Login: ', 'KYC: ']],
-  ])('%s', async (_name, answer, expected) => {
-    await openHub({ get_user: answer });
+  ])('%s', async (_name, reply, expected) => {
+    await openHub({ get_user: reply });
     await waitFor(() => expect(lines()).toEqual(expected));
     expect(textOf('account-version')).toBe(`v${config.VERSION}`);
   });
 
   it('sharing the referral opens the share sheet with its message', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    await openHub({ get_user: ok(member()) });
-    await waitFor(() => expect(screen.getByTestId('account-referral')).toHaveTextContent('Referral Code: TAN123'));
+    await openHub({ get_user: answer('get_user', member()) });
+    await waitFor(() => expect(screen.getByTestId('account-referral')).toHaveTextContent('Referral Code: ANN123'));
     await press('account-referral-share');
-    expect(share).toHaveBeenCalledWith({ message: 'Join me on Lunda with TAN123' });
+    expect(share).toHaveBeenCalledWith({ message: 'Join me on Lunda with ANN123' });
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('a share sheet that cannot open alerts with its own message as the title', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity found to handle the share'));
-    await openHub({ get_user: ok(member()) });
+    await openHub({ get_user: answer('get_user', member()) });
     await press('account-referral-share');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No activity found to handle the share', undefined, undefined));
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { ok } from '@/testing/backend';
+
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 import { onFile, openForm, saveAndOpenList } from './address.testkit';

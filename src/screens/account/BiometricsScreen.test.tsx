@@ -5,7 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '@/services/navigation';
 import { STORAGE_KEYS } from '@/stores';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { secureData } from '@/testing/stores';
 import { spyAlerts } from '@/testing/alerts';
@@ -39,10 +41,10 @@ async function openBiometrics(handlers: Record<string, Reply> = {}): Promise<Fak
     signedIn: true,
     state: atTab('AccountTab', [{ name: 'Account' }, { name: 'Biometrics' }]),
     backend: {
-      get_user: ok({ has_pin: 'N', otp_verified: '1', is_active: 1 }),
-      validate_pin: ok({ verification_hash: 'gate-hash' }),
-      register_biometric_key: ok({}),
-      remove_biometric_key: ok({}),
+      get_user: answer('get_user', demoMember({ has_pin: 'N' })),
+      validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }),
+      register_biometric_key: answer('register_biometric_key', {}),
+      remove_biometric_key: answer('remove_biometric_key', {}),
       ...handlers,
     },
   }));

@@ -1,6 +1,8 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -12,9 +14,9 @@ beforeEach(() => {
 });
 
 // A member without a PIN, so the dashboard opens no entry check over the account tab.
-const member = ok({ email: 'ann@example.com', has_pin: 'N', otp_verified: '1', is_active: 1 });
+const member = answer('get_user', demoMember({ has_pin: 'N' }));
 
-async function openChange(reply: Reply = ok(null)): Promise<void> {
+async function openChange(reply: Reply = answer('change_password', {})): Promise<void> {
   ({ backend } = await renderApp({
     signedIn: true,
     backend: { get_user: member, change_password: reply },

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { CommonText, CustomTextInput, FormScreen } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
 import type { AccountStackParamList } from '@/services/navigation';
@@ -29,7 +29,7 @@ export function ChangePasswordScreen({
   const { t } = useTranslation();
   const [form, setForm] = useState<PasswordForm>(START);
   const rules = usePasswordRules(form.newPassword, 'change-password-validation-');
-  const changePassword = useFetch(`${config.BASE_URL}change_password`, 'POST', { ...form });
+  const changePassword = useFetch(endpointUrl('change_password'), 'POST', { ...form });
 
   useFinish(changePassword, {
     success: () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import { demoMember } from '@/testing/demoMember';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 
@@ -22,8 +24,8 @@ async function openThroughGate(handlers: Record<string, Reply>): Promise<FakeBac
     signedIn: true,
     state: atTab('AccountTab', [{ name: 'Account' }]),
     backend: {
-      get_user: ok({ has_pin: 'N', otp_verified: '1', is_active: 1 }),
-      validate_pin: ok({ verification_hash: 'gate-hash' }),
+      get_user: answer('get_user', demoMember({ has_pin: 'N' })),
+      validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }),
       ...handlers,
     },
   }));
@@ -42,7 +44,7 @@ const confirm = () => screen.getByTestId('change-pin-submit');
 
 describe('PIN change', () => {
   it('arrives from the gate with the hash alone and sends it with the new PIN', async () => {
-    const sent = await openThroughGate({ update_pin: ok({}) });
+    const sent = await openThroughGate({ update_pin: answer('update_pin', {}) });
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ hash: 'gate-hash' });
     await fill('246810', '246810');
@@ -66,13 +68,13 @@ describe('PIN change', () => {
   });
 
   it('two taps on CONFIRM, the second while its request runs, send one request', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    const sent = await openThroughGate({ update_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) } });
+    let respond: (reply: Reply) => void = () => undefined;
+    const sent = await openThroughGate({ update_pin: { pending: new Promise<Reply>((resolve) => (respond = resolve)) } });
     await fill('246810', '246810');
     await fireEvent.press(confirm());
     await fireEvent.press(confirm());
     await waitFor(() => expect(sent.callsTo('update_pin')).toHaveLength(1));
-    await act(async () => answer(ok({})));
+    await act(async () => respond(answer('update_pin', {})));
     await waitFor(() => expect(currentRoute()).toBe('Account'));
     expect(sent.callsTo('update_pin')).toHaveLength(1);
     expect(alert).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
@@ -21,7 +22,7 @@ beforeEach(() => {
   cameraAnswer.mockClear();
 });
 
-async function openKyc(kycPage: Reply = ok({ web_url: PAGE }), params: object | undefined = { kycMode: true }): Promise<FakeBackend> {
+async function openKyc(kycPage: Reply = answer('get_kyc_onfido_iframe', { web_url: PAGE }), params: object | undefined = { kycMode: true }): Promise<FakeBackend> {
   const { backend } = await renderApp({
     signedIn: true,
     backend: { get_user: never, get_kyc_onfido_iframe: kycPage },
@@ -64,7 +65,7 @@ describe('before start', () => {
 
 describe('with the camera granted', () => {
   it('asks for the page with the theme flag, covers the screen while waiting, then shows the page', async () => {
-    const { reply, release } = held(ok({ web_url: PAGE }));
+    const { reply, release } = held(answer('get_kyc_onfido_iframe', { web_url: PAGE }));
     const backend = await openKyc(reply);
     await start();
 
@@ -135,7 +136,7 @@ describe('an address the web view may not load', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'http://verify.example.test/hosted/session-42',
   ])('%s: the failure alert, and no page', async (address) => {
-    const backend = await openKyc(ok({ web_url: address }));
+    const backend = await openKyc(answer('get_kyc_onfido_iframe', { web_url: address }));
     await start();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', undefined, undefined));
     expect(backend.callsTo('get_kyc_onfido_iframe')).toHaveLength(1);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, LoadingModal, Navbar, TextList, useIsDarkMode } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { TranslationKey } from '@/services/i18n';
 import { openAppSettings, requestCameraPermission } from '@/services/platform/cameraPermission';
 import { WebPageView } from '@/services/platform/webView';
@@ -33,7 +33,7 @@ export function KycScreen(): React.JSX.Element {
   const [pageLoading, setPageLoading] = useState(false);
   const [cameraGranted, setCameraGranted] = useState(false);
 
-  const kycPage = useFetch(`${config.BASE_URL}get_kyc_onfido_iframe`, 'POST', { dark: isDarkMode });
+  const kycPage = useFetch(endpointUrl('get_kyc_onfido_iframe'), 'POST', { dark: isDarkMode });
 
   // Asked once per opening: a grant made later in the system settings shows on the next opening.
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import type { AnswerOf } from '@/contract/index.ts';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { spyAlerts } from '@/testing/alerts';
 import { chooseCountry, confirm, field, fill, HOME, onFile, openForm, sameBox, saveAndOpenList, TEXT_FIELDS } from './address.testkit';
@@ -13,8 +15,8 @@ beforeEach(() => {
 });
 
 /** A member with addresses on file: the list is filled by a first save, then the pencil opens the form again. */
-async function openWithAddresses(list: object = onFile): Promise<FakeBackend> {
-  const backend = await openForm({ get_user_address_v2: ok({ addr_list: list }) });
+async function openWithAddresses(list: AnswerOf<'get_user_address_v2'>['addr_list'] = onFile): Promise<FakeBackend> {
+  const backend = await openForm({ get_user_address_v2: answer('get_user_address_v2', { addr_list: list }) });
   await saveAndOpenList();
   await fireEvent.press(screen.getByTestId('address-edit'));
   await screen.findByTestId('update-address-screen');
@@ -68,7 +70,7 @@ describe('with nothing on file', () => {
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Something is wrong', 'Unknown postcode', undefined));
 
     backend.on('update_user_address', { status: 401, body: {} });
-    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    backend.on('refresh_token', answer('refresh_token', { api_token: 'token-2' }));
     await fireEvent.press(confirm());
     await waitFor(() => expect(backend.callsTo('update_user_address')).toHaveLength(3));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
@@ -144,7 +146,7 @@ describe('failures', () => {
     expect(field('residential', 'address1').props.value).toBe(HOME.address1);
     expect(backend.callsTo('get_user_address_v2')).toHaveLength(0);
 
-    backend.on('update_user_address', ok(null));
+    backend.on('update_user_address', answer('update_user_address', { addr_list: onFile }));
     await fireEvent.press(confirm());
     await waitFor(() => expect(currentRoute()).toBe('Account'));
     expect(backend.callsTo('update_user_address')).toHaveLength(2);

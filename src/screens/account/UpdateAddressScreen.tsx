@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CheckBox, CommonText, CustomTextInput, DropdownInput, FormScreen } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { TranslationKey } from '@/services/i18n';
 import type { AccountStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
@@ -33,7 +33,7 @@ export function UpdateAddressScreen({ navigation, route }: Props): React.JSX.Ele
   const [billing, setBilling] = useState<AddressDraft>(() => entry(address, 'billing'));
   const [same, setSame] = useState(() => !address.some((a) => a.type === 'billing'));
 
-  const save = useFetch(`${config.BASE_URL}update_user_address`, 'POST', {
+  const save = useFetch(endpointUrl('update_user_address'), 'POST', {
     addrList: { residential, billing: same ? residential : billing },
   });
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import { navigationRef } from '@/services/navigation';
 
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 export const TEXT_FIELDS = ['address1', 'address2', 'city', 'state', 'postcode'] as const;
@@ -59,8 +60,8 @@ export async function openForm(
     backend: {
       get_user: never,
       get_kyc_onfido_iframe: never,
-      update_user_address: ok(null),
-      get_user_address_v2: ok({ addr_list: {} }),
+      update_user_address: answer('update_user_address', { addr_list: onFile }),
+      get_user_address_v2: answer('get_user_address_v2', { addr_list: {} }),
       ...replies,
     },
   });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { CommonText, CustomTextInput, FormScreen } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
@@ -21,7 +21,7 @@ export function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element
   // No field edits the tier code: it always goes out empty.
   const [form, setForm] = useState({ assocNumber: '', cardTierCode: '' });
 
-  const create = useFetch<{ id?: number | string }>(`${config.BASE_URL}create_qv_card`, 'POST', form);
+  const create = useFetch<{ id?: number | string }>(endpointUrl('create_qv_card'), 'POST', form);
 
   useFinish(create, {
     success: (datas) => {

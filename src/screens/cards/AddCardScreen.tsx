@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CommonText, Container, Icon, LoadingModal, Navbar, useIsDarkMode } from '@/components';
 import { HorizontalLine, PhysicalVirtualCard } from '@/components/wallet';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { blackBgCard, isEdition } from '@/config/editionLists';
 import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
@@ -30,8 +30,8 @@ export function AddCardScreen({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
   const [kinds, setKinds] = useState<{ physical: Kind; virtual: Kind }>({ physical: NONE, virtual: NONE });
 
-  const offer = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
-  const create = useFetch(`${config.BASE_URL}create_qv_card`, 'POST', { cardTypeCode: kinds.virtual.code });
+  const offer = useFetch(endpointUrl('get_user_cards'), 'POST', {});
+  const create = useFetch(endpointUrl('create_qv_card'), 'POST', { cardTypeCode: kinds.virtual.code });
 
   const { request: loadOffer } = offer;
   useEffect(() => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoCardList } from '@/testing/demoMember';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
@@ -10,14 +12,7 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const offer = (physical: number, virtual: number) =>
-  ok({
-    activteCardLists: [],
-    available_physical: physical,
-    available_virtual: virtual,
-    physical_card_type_code: 'LUNDA_PHYSICAL',
-    virtual_card_type_code: 'LUNDA_VIRTUAL',
-  });
+const offer = (physical: number, virtual: number) => answer('get_user_cards', demoCardList([], virtual, physical));
 
 async function openAt(routes: { name: string; params?: object }[], handlers: Record<string, Handler | Reply>): Promise<FakeBackend> {
   const { backend } = await renderApp({
@@ -57,7 +52,7 @@ describe('card offer', () => {
   });
 
   it('"Get it instantly" creates the virtual card by its code and returns to a reloaded card list', async () => {
-    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: ok({ id: 99 }) });
+    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: answer('create_qv_card', { id: 99 }) });
     await fireEvent.press(await screen.findByTestId('add-card-virtual-action'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'You have successfully activated the card.', undefined));
     expect(backend.callsTo('create_qv_card')[0].raw).toBe(
@@ -82,7 +77,7 @@ describe('card offer', () => {
 
 describe('physical activation and its first ATM PIN', () => {
   it('activates by the 12-digit code, then sets the ATM PIN without a verification hash', async () => {
-    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: ok({ id: 41 }), set_qv_card_pin: ok({}) });
+    const backend = await openAt([{ name: 'Card' }, { name: 'AddCard' }], { create_qv_card: answer('create_qv_card', { id: 41 }), set_qv_card_pin: answer('set_qv_card_pin', {}) });
     await fireEvent.press(await screen.findByTestId('add-card-physical-action'));
     const field = await screen.findByTestId('activate-physical-code');
     expect(field.props.maxLength).toBe(12);
@@ -119,15 +114,15 @@ describe('physical activation and its first ATM PIN', () => {
   });
 
   it('two taps on the ATM PIN confirm, the second while its request runs, send one request', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     const backend = await openAt([{ name: 'Card' }, { name: 'SetAtmPin', params: { cardId: 22, hash: 'gate-hash' } }], {
-      set_qv_card_pin: { pending: new Promise<Reply>((resolve) => (answer = resolve)) },
+      set_qv_card_pin: { pending: new Promise<Reply>((resolve) => (respond = resolve)) },
     });
     await fireEvent.changeText(await screen.findByTestId('set-atm-pin-code'), '2580');
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await fireEvent.press(screen.getByTestId('set-atm-pin-submit'));
     await waitFor(() => expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1));
-    await act(async () => answer(ok({})));
+    await act(async () => respond(answer('set_qv_card_pin', {})));
     await waitFor(() => expect(currentRoute()).toBe('Card'));
     expect(backend.callsTo('set_qv_card_pin')).toHaveLength(1);
   });

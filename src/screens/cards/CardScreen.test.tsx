@@ -4,7 +4,9 @@ import type { AlertButton } from 'react-native';
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
 import { swipe } from '@/testing/swipe';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { demoCard, demoCardList } from '@/testing/demoMember';
 import { atTab, currentRoute, never, renderApp } from '@/testing/renderApp';
 
 let alert: jest.SpyInstance;
@@ -12,35 +14,16 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const card = (id: number, fields: Record<string, unknown>) => ({
-  card_id: id,
-  enc_card_id: `enc-${id}`,
-  card_type: 'virtual',
-  last_digits: String(4800 + id),
-  balance: '320.75',
-  currency: 'USD',
-  is_frozen: 0,
-  is_activated: 1,
-  image_url: 'https://cards.test/face.png',
-  zarvo_card_no: `ZC${id}`,
-  font_color: '#FFFFFF',
-  ...fields,
-});
+const card = demoCard;
 const VIRTUAL = card(21, {});
 const PHYSICAL = card(22, { card_type: '' });
-const list = (cards: unknown[], available = 1) => ({
-  activteCardLists: cards,
-  available_physical: 0,
-  available_virtual: available,
-  physical_card_type_code: 'LUNDA_PHYSICAL',
-  virtual_card_type_code: 'LUNDA_VIRTUAL',
-});
+const list = demoCardList;
 
 async function openCards(handlers: Record<string, Handler | Reply>): Promise<FakeBackend> {
   const { backend } = await renderApp({
     signedIn: true,
     state: atTab('CardTab', [{ name: 'Card' }]),
-    backend: { get_user: never, get_user_cards: ok(list([VIRTUAL, PHYSICAL])), validate_pin: ok({ verification_hash: 'gate-hash' }), ...handlers },
+    backend: { get_user: never, get_user_cards: answer('get_user_cards', list([VIRTUAL, PHYSICAL])), validate_pin: answer('validate_pin', { verification_hash: 'gate-hash' }), ...handlers },
   });
   await waitFor(() => expect(backend.callsTo('get_user_cards').length).toBeGreaterThan(0));
   return backend;
@@ -90,12 +73,12 @@ describe('card list and what each item offers', () => {
   });
 
   it('shows the new-card slot alone before the first answer, and nothing for a member with no card and none to get', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openCards({ get_user_cards: { pending: new Promise<Reply>((resolve) => (answer = resolve)) } });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openCards({ get_user_cards: { pending: new Promise<Reply>((resolve) => (respond = resolve)) } });
     expect(await screen.findByTestId('card-new-slot')).toBeTruthy();
     expect(screen.queryByTestId('card-item-1')).toBeNull();
 
-    await act(async () => answer(ok(list([], 0))));
+    await act(async () => respond(answer('get_user_cards', list([], 0))));
     await waitFor(() => expect(screen.queryByTestId('card-new-slot')).toBeNull());
     expect(screen.queryByTestId('card-item-0')).toBeNull();
     expect(screen.getByTestId('card-below')).toBeEmptyElement();
@@ -103,21 +86,21 @@ describe('card list and what each item offers', () => {
   });
 
   it('a card without last digits shows four asterisks in its number and its questions', async () => {
-    await openCards({ get_user_cards: ok(list([card(5, { last_digits: '' })], 0)) });
+    await openCards({ get_user_cards: answer('get_user_cards', list([card(5, { last_digits: '' })], 0)) });
     await waitFor(() => expect(faceNumber(0)).toHaveTextContent('**** **** **** ****'));
     await fireEvent.press(screen.getByTestId('card-shortcut-freeze'));
     expect(lastAlert()[0]).toBe('Are you sure you want to freeze card ending with ****?');
   });
 
   it('drops rows of the list that are not cards', async () => {
-    await openCards({ get_user_cards: ok(list([null, 'x', VIRTUAL], 0)) });
+    await openCards({ get_user_cards: ok({ ...list([], 0), activteCardLists: [null, 'x', VIRTUAL] }) });
     await waitFor(() => expect(faceNumber(0)).toHaveTextContent('**** **** **** 4821'));
     expect(screen.queryByTestId('card-item-1')).toBeNull();
   });
 });
 
 describe('card details behind the PIN gate', () => {
-  const DETAILS = ok({ holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } });
+  const DETAILS = answer('get_qv_card', { holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } });
 
   it('reveals after a good PIN with the gate hash, and hides again without a request', async () => {
     const backend = await openCards({ get_qv_card: DETAILS });
@@ -145,8 +128,8 @@ describe('card details behind the PIN gate', () => {
       get_qv_card: DETAILS,
       get_user_cards: (_req, calls) =>
         calls.filter((c) => c.endpoint === 'get_user_cards').length === 2
-          ? { pending: new Promise<Reply>((resolve) => (release = () => resolve(ok(list([VIRTUAL, PHYSICAL]))))) }
-          : ok(list([VIRTUAL, PHYSICAL])),
+          ? { pending: new Promise<Reply>((resolve) => (release = () => resolve(answer('get_user_cards', list([VIRTUAL, PHYSICAL]))))) }
+          : answer('get_user_cards', list([VIRTUAL, PHYSICAL])),
     });
     await fireEvent.press(await screen.findByTestId('card-shortcut-details'));
     await typePin();
@@ -179,9 +162,9 @@ describe('card details behind the PIN gate', () => {
 describe('freeze, unfreeze and deletion request', () => {
   it('freezing asks first, masks a revealed card and shows the overlay; unfreezing keeps it masked', async () => {
     const backend = await openCards({
-      get_qv_card: ok({ holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } }),
-      suspend_block_qv_card: ok({}),
-      reactivate_qv_card: ok({}),
+      get_qv_card: answer('get_qv_card', { holder: { name: 'DANIEL TAN' }, number: '5399121234564821', date: { expiry: '2029-08' } }),
+      suspend_block_qv_card: answer('suspend_block_qv_card', { card_id: 21, is_frozen: 1 }),
+      reactivate_qv_card: answer('reactivate_qv_card', { card_id: 21, is_frozen: 0 }),
     });
     await fireEvent.press(await screen.findByTestId('card-shortcut-details'));
     await typePin();
@@ -219,7 +202,7 @@ describe('freeze, unfreeze and deletion request', () => {
   });
 
   it('a deletion request shows the backend text and keeps the card listed', async () => {
-    const backend = await openCards({ delete_user_card: ok('Your request has been received.') });
+    const backend = await openCards({ delete_user_card: answer('delete_user_card', 'Your request has been received.') });
     await fireEvent.press(await screen.findByTestId('card-shortcut-delete'));
     expect(lastAlert().slice(0, 2)).toEqual([
       'Are you sure you want to request to delete card ending with 4821?',
@@ -237,7 +220,7 @@ describe('activation of a listed physical card', () => {
   const LISTED = card(30, { card_type: '', last_digits: '9999', is_activated: 0, zarvo_card_no: 'ZC1000009999' });
 
   it('enables at 12 characters, sends the card and code, then opens the ATM PIN without the gate', async () => {
-    const backend = await openCards({ get_user_cards: ok(list([LISTED], 0)), create_qv_card: ok({ id: 30 }) });
+    const backend = await openCards({ get_user_cards: answer('get_user_cards', list([LISTED], 0)), create_qv_card: answer('create_qv_card', { id: 30 }) });
     const field = await screen.findByTestId('card-association-code');
     await fireEvent.changeText(field, '48001234567');
     expect(screen.getByTestId('card-activate')).toBeDisabled();
@@ -253,7 +236,7 @@ describe('activation of a listed physical card', () => {
 
   it('a refusal alerts with the backend message and keeps the typed code', async () => {
     await openCards({
-      get_user_cards: ok(list([LISTED], 0)),
+      get_user_cards: answer('get_user_cards', list([LISTED], 0)),
       create_qv_card: { status: 422, body: { message: 'The association code does not match this card.' } },
     });
     await fireEvent.changeText(await screen.findByTestId('card-association-code'), '480012345679');
@@ -266,7 +249,7 @@ describe('activation of a listed physical card', () => {
 
 describe('CVC and ATM PIN shortcuts', () => {
   it('the CVC passes the gate with the card and its digits, and shows the code it sends for once', async () => {
-    const backend = await openCards({ get_qv_card_security_code: ok({ value: '357' }) });
+    const backend = await openCards({ get_qv_card_security_code: answer('get_qv_card_security_code', { value: '357' }) });
     await fireEvent.press(await screen.findByTestId('card-shortcut-cvc'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nextRoute: 'CardCvv', extraParams: { cardId: 21, lastDigits: '4821' } });
     await typePin();
@@ -288,7 +271,7 @@ describe('CVC and ATM PIN shortcuts', () => {
   });
 
   it('the ATM PIN passes the gate and carries its hash, though typed later; success returns to a reloaded list', async () => {
-    const backend = await openCards({ set_qv_card_pin: ok({}) });
+    const backend = await openCards({ set_qv_card_pin: answer('set_qv_card_pin', {}) });
     await screen.findByTestId('card-shortcuts');
     await swipeLeft();
     await fireEvent.press(await screen.findByTestId('card-shortcut-atm-pin'));

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { useFetch } from '@/services/useFetch';
 import { useFocusDrawing } from '@/services/useFocusDrawing';
 import { useFinish } from '@/services/useFinish';
@@ -40,7 +40,7 @@ export function useCardList(): CardList {
     return available > 0 ? [...shown, NEW_CARD_SLOT] : shown;
   }, [cards, revealed, available]);
 
-  const list = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const list = useFetch(endpointUrl('get_user_cards'), 'POST', {});
   const { request: loadList } = list;
   // The carousel is drawn afresh in the drawing that brings focus, not replaced once a swipe may have begun.
   useFocusDrawing(() => setCarouselKey((key) => key + 1));

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { usePinGate } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
@@ -14,8 +14,6 @@ import type { CardActions } from './CardShortcuts';
 import type { CardList } from './useCardList';
 
 type CardParams = { cardId?: CardItem['cardId']; hash?: string };
-
-const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
 
 export interface CardRequests {
   /** What the shortcuts of an activated card do. */
@@ -39,14 +37,14 @@ export function useCardRequests(card: CardItem | undefined, { updateCard, reveal
   // The card an alert's request was sent for.
   const [acting, setActing] = useState<CardItem>();
 
-  const activation = useFetch(url('create_qv_card'), 'POST', {
+  const activation = useFetch(endpointUrl('create_qv_card'), 'POST', {
     zarvoCardNo: card?.zarvoCardNo,
     cardTypeCode: card?.cardTypeCode,
     assocNumber,
   });
-  const freeze = useFetch(url('suspend_block_qv_card'), 'POST', { cardId: card?.cardId, type: 'no' });
-  const unfreeze = useFetch(url('reactivate_qv_card'), 'POST', { cardId: card?.cardId });
-  const deletion = useFetch<string>(url('delete_user_card'), 'POST', { zarvoCardNo: card?.zarvoCardNo });
+  const freeze = useFetch(endpointUrl('suspend_block_qv_card'), 'POST', { cardId: card?.cardId, type: 'no' });
+  const unfreeze = useFetch(endpointUrl('reactivate_qv_card'), 'POST', { cardId: card?.cardId });
+  const deletion = useFetch<string>(endpointUrl('delete_user_card'), 'POST', { zarvoCardNo: card?.zarvoCardNo });
 
   // The details of the card that the gate hands back; the card's id stays in the params until they are in.
   const details = useGatedSend<unknown, CardParams>({

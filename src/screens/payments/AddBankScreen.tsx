@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Container, CustomTextInput, DropdownInput, KeyboardAvoiding, LoadingModal, Navbar, type LabelValue } from '@/components';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { CodeDescription } from '@/data';
 import type { AccountStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
@@ -31,8 +31,8 @@ export function AddBankScreen({ navigation }: Props): React.JSX.Element {
   const [banks, setBanks] = useState<CodeDescription[]>([]);
   const update = (part: Partial<AddBankForm>) => setForm((current) => ({ ...current, ...part }));
 
-  const codes = useFetch(`${config.BASE_URL}get_qv_bank_codes`, 'POST', {});
-  const create = useFetch(`${config.BASE_URL}create_qv_beneficiary_bank_account`, 'POST', { ...form });
+  const codes = useFetch(endpointUrl('get_qv_bank_codes'), 'POST', {});
+  const create = useFetch(endpointUrl('create_qv_beneficiary_bank_account'), 'POST', { ...form });
 
   const onOpen = useEffectEvent(() => void codes.request());
   useEffect(() => onOpen(), []);

@@ -2,9 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend } from '@/testing/backend';
+import { DEMO_BANKS as BANKS } from '@/testing/demoMember';
 import { currentRoute } from '@/testing/renderApp';
-import { BANKS, openAccountRoute, settle, throughGate } from './payments.testkit';
+import { openAccountRoute, settle, throughGate } from './payments.testkit';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -16,7 +18,7 @@ const params = () => navigationRef.getCurrentRoute()?.params as Record<string, u
 
 describe('bank list', () => {
   test('one card per account in the order received, with its four lines; a missing mode shows "-"', async () => {
-    await openAccountRoute('Bank', { get_qv_beneficiary_bank_accounts: ok({ data: [BANKS[1], { ...BANKS[0], mode: undefined }] }) });
+    await openAccountRoute('Bank', { get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [BANKS[1], { ...BANKS[0], mode: undefined }] }) });
     const cards = screen.getAllByTestId(/^bank-bk_\d$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['bank-bk_2', 'bank-bk_1']);
     const first = within(cards[0]);
@@ -27,7 +29,7 @@ describe('bank list', () => {
   });
 
   test('no accounts: the empty text; the add button opens AddBank', async () => {
-    await openAccountRoute('Bank', { get_qv_beneficiary_bank_accounts: ok({ data: [] }) });
+    await openAccountRoute('Bank', { get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }) });
     expect(screen.getByText('A bank account is required to be added for withdrawals from Wallet balance.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('bank-add'));
     expect(currentRoute()).toBe('AddBank');
@@ -40,8 +42,8 @@ describe('removal behind the PIN gate', () => {
   }
 
   test('sends the id and hash once; success alerts and the list follows the reloaded store down to the empty text', async () => {
-    const backend = await openAccountRoute('Bank', { remove_qv_beneficiary_bank_account: ok({}) });
-    backend.on('get_qv_beneficiary_bank_accounts', ok({ data: [BANKS[1]] }));
+    const backend = await openAccountRoute('Bank', { remove_qv_beneficiary_bank_account: answer('remove_qv_beneficiary_bank_account', {}) });
+    backend.on('get_qv_beneficiary_bank_accounts', answer('get_qv_beneficiary_bank_accounts', { data: [BANKS[1]] }));
     await remove(backend, 'bk_1', 'hash-1');
     await waitFor(() => expect(backend.callsTo('remove_qv_beneficiary_bank_account')).toHaveLength(1));
     expect(backend.callsTo('remove_qv_beneficiary_bank_account')[0].raw).toBe(
@@ -51,7 +53,7 @@ describe('removal behind the PIN gate', () => {
     await waitFor(() => expect(screen.queryByTestId('bank-bk_1')).toBeNull());
     expect(params()).toEqual({ bankHashId: undefined, hash: undefined });
 
-    backend.on('get_qv_beneficiary_bank_accounts', ok({ data: [] }));
+    backend.on('get_qv_beneficiary_bank_accounts', answer('get_qv_beneficiary_bank_accounts', { data: [] }));
     await remove(backend, 'bk_2', 'hash-2');
     await waitFor(() => expect(screen.getByTestId('empty-data')).toBeTruthy());
     expect(backend.callsTo('remove_qv_beneficiary_bank_account')[1].body).toMatchObject({ bank_hash_id: 'bk_2', verification_hash: 'hash-2' });
@@ -82,7 +84,7 @@ describe('adding a bank account', () => {
   const CODES = ['Maybank', 'CIMB Bank', 'Public Bank', 'RHB Bank'].map((description, i) => ({ code: `B${i}`, description }));
 
   async function openAddBank(extra = {}) {
-    const backend = await openAccountRoute('Bank', { get_qv_bank_codes: ok({ banks: CODES }), ...extra });
+    const backend = await openAccountRoute('Bank', { get_qv_bank_codes: answer('get_qv_bank_codes', { banks: CODES }), ...extra });
     await fireEvent.press(screen.getByTestId('bank-add'));
     await screen.findByTestId('add-bank-screen');
     await settle();
@@ -95,7 +97,7 @@ describe('adding a bank account', () => {
   };
 
   test('asks for the bank codes once; the button waits for all three fields; success alerts, reloads and goes back', async () => {
-    const backend = await openAddBank({ create_qv_beneficiary_bank_account: ok({}) });
+    const backend = await openAddBank({ create_qv_beneficiary_bank_account: answer('create_qv_beneficiary_bank_account', {}) });
     expect(backend.callsTo('get_qv_bank_codes')).toHaveLength(1);
     const confirm = screen.getByTestId('add-bank-confirm');
     await fireEvent.changeText(screen.getByTestId('add-bank-number'), '8001234567');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Reply } from '@/testing/backend';
 import { currentRoute, rootRoutes } from '@/testing/renderApp';
 import { openAccountRoute, settle, throughGate } from './payments.testkit';
 
@@ -17,7 +18,7 @@ const params = () => navigationRef.getCurrentRoute()?.params as Record<string, u
 interface Case {
   route: string;
   id: string;
-  endpoint: string;
+  endpoint: 'credit_to_beneficiary_bank_account' | 'fund_qv_user_to_int_user' | 'fund_int_user_to_int_corp';
   gated: boolean;
   title: string;
 }
@@ -63,7 +64,7 @@ describe.each(CASES)('$route', (c) => {
   });
 
   test('the balance figure puts the wallet amount in as received; success alerts, opens Home and reloads the balances', async () => {
-    const backend = await openAccountRoute(c.route, { [c.endpoint]: ok({}, { messages: [{ message: 'On its way' }] }) });
+    const backend = await openAccountRoute(c.route, { [c.endpoint]: answer(c.endpoint, {}, { messages: [{ message: 'On its way' }] }) });
     await fillOthers(c);
     await fireEvent.press(screen.getByTestId(`${c.id}-balance`));
     expect(amountField().props.value).toBe('320.75');
@@ -94,7 +95,7 @@ describe.each(CASES)('$route', (c) => {
 
 describe('withdrawal to a favourite bank account', () => {
   test('sends the form in its order, the note as client_ref_id and "Withdrawal" as purpose', async () => {
-    const backend = await openAccountRoute('WithdrawBank', { credit_to_beneficiary_bank_account: ok({}, { messages: [{ message: 'Sent' }] }) });
+    const backend = await openAccountRoute('WithdrawBank', { credit_to_beneficiary_bank_account: answer('credit_to_beneficiary_bank_account', {}, { messages: [{ message: 'Sent' }] }) });
     await fireEvent.changeText(screen.getByTestId('withdraw-bank-amount'), '12345');
     expect(screen.getByTestId('withdraw-bank-confirm')).toBeDisabled();
     await chooseAccount('8001234567 (CIMB Bank)');
@@ -117,7 +118,7 @@ describe('withdrawal to a favourite bank account', () => {
   });
 
   test('without a favourite account on file there is nothing to choose and the button stays off', async () => {
-    await openAccountRoute('WithdrawBank', { get_qv_beneficiary_bank_accounts: ok({ data: [] }) });
+    await openAccountRoute('WithdrawBank', { get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }) });
     await fireEvent.changeText(screen.getByTestId('withdraw-bank-amount'), '5000');
     expect(screen.getByTestId('withdraw-bank-confirm')).toBeDisabled();
   });
@@ -129,16 +130,16 @@ describe('withdrawal to the account balance', () => {
     await fireEvent.changeText(screen.getByTestId('withdraw-account-amount'), '5000');
     await confirm(backend, CASES[1], 'hash-1');
     await waitFor(() => expect(lastAlert()[0]).toBe('Something is wrong'));
-    backend.on('fund_qv_user_to_int_user', ok({}, { messages: [{ message: 'Moved' }] }));
+    backend.on('fund_qv_user_to_int_user', answer('fund_qv_user_to_int_user', {}, { messages: [{ message: 'Moved' }] }));
     await confirm(backend, CASES[1], 'hash-2');
     await waitFor(() => expect(backend.callsTo('fund_qv_user_to_int_user')).toHaveLength(2));
     expect(backend.callsTo('fund_qv_user_to_int_user').map((call) => call.body.verification_hash)).toEqual(['hash-1', 'hash-2']);
   });
 
   test('while it runs the spinner covers the screen and a second trigger sends nothing; leaving the gate sends nothing', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     const backend = await openAccountRoute('WithdrawAccount', {
-      fund_qv_user_to_int_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }),
+      fund_qv_user_to_int_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }),
     });
     await fireEvent.changeText(screen.getByTestId('withdraw-account-amount'), '5000');
     await fireEvent.press(screen.getByTestId('withdraw-account-confirm'));
@@ -153,12 +154,12 @@ describe('withdrawal to the account balance', () => {
     await act(async () => navigate('WithdrawAccount', { pinVerified: true, hash: 'again' }));
     await settle();
     expect(backend.callsTo('fund_qv_user_to_int_user')).toHaveLength(1);
-    await act(async () => answer(ok({}, { messages: [{ message: 'Moved' }] })));
+    await act(async () => respond(answer('fund_qv_user_to_int_user', {}, { messages: [{ message: 'Moved' }] })));
     await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Moved', undefined]));
   });
 
   test('without a wallet entry no amount can be given', async () => {
-    await openAccountRoute('WithdrawAccount', { get_user_balances: ok({ funds: { account: { currency: 'USD', amount: '1' } } }) });
+    await openAccountRoute('WithdrawAccount', { get_user_balances: answer('get_user_balances', { funds: { account: { currency: 'USD', amount: '1' } } }) });
     expect(screen.queryByTestId('withdraw-account-amount')).toBeNull();
     expect(screen.getByTestId('withdraw-account-confirm')).toBeDisabled();
   });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { Handler } from '@/testing/backend';
+import { demoBalances } from '@/testing/demoMember';
 import { atTab, currentRoute, renderApp } from '@/testing/renderApp';
 import { moneyReplies, settle, throughGate } from './payments.testkit';
 
@@ -19,7 +21,7 @@ const homeStack = (): string[] => {
 
 interface Case {
   name: string;
-  endpoint: string;
+  endpoint: 'fund_int_user_to_qv_user' | 'fund_qv_user_to_int_user';
   open: () => Promise<void>;
   confirm: string;
   after: { account: string; wallet: string };
@@ -51,18 +53,17 @@ const CASES: Case[] = [
 test.each(CASES)('after $name the Home tab shows its first route with the new balances, though Notifications was open', async (c) => {
   let moved = false;
   const balances: Handler = () =>
-    ok({
-      funds: moved
-        ? { account: { currency: 'USD', amount: c.after.account }, wallet: { currency: 'USD', amount: c.after.wallet } }
-        : { account: { currency: 'USD', amount: '1250.50' }, wallet: { currency: 'USD', amount: '320.75' } },
-    });
+    answer(
+      'get_user_balances',
+      demoBalances(moved ? { account: { currency: 'USD', amount: c.after.account }, wallet: { currency: 'USD', amount: c.after.wallet } } : {}),
+    );
   const moves: Handler = () => {
     moved = true;
-    return ok({}, { messages: [{ message: 'Done' }] });
+    return answer(c.endpoint, {}, { messages: [{ message: 'Done' }] });
   };
   const { backend } = await renderApp({
     signedIn: true,
-    backend: moneyReplies({ get_user_balances: balances, get_user_notification: ok([]), [c.endpoint]: moves } as Record<string, Handler | Reply>),
+    backend: moneyReplies({ get_user_balances: balances, get_user_notification: answer('get_user_notification', { notification_list: [] }), [c.endpoint]: moves }),
     state: atTab('HomeTab', [{ name: 'Home' }]),
   });
   await screen.findByTestId('validate-pin-screen');

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '@/services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoReplies, GATE_HASH } from '@/testing/demoMember';
 import { atTab, renderApp, rootRoutes } from '@/testing/renderApp';
 
-export const BANKS = [
-  { id: 'bk_1', bank_name: 'Maybank', bank_account_number: '514012345678', bank_holder_name: 'Daniel Tan', bank_code: 'MBBEMYKL', mode: 'IBG' },
-  { id: 'bk_2', bank_name: 'CIMB Bank', bank_account_number: '8001234567', bank_holder_name: 'Daniel Tan', bank_code: 'CIBBMYKL', mode: 'SWIFT' },
-];
-
-export const moneyReplies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: ok({ otp_verified: '1', has_pin: 'Y', kycstatus: 'approved', is_active: 1 }),
-  validate_pin: ok({ verification_hash: 'pin-hash' }),
-  get_user_balances: ok({ funds: { account: { currency: 'USD', amount: '1250.50' }, wallet: { currency: 'USD', amount: '320.75' } } }),
-  get_user_address_v2: ok({ addr_list: {} }),
-  get_qv_beneficiary_bank_accounts: ok({ data: BANKS }),
-  ...extra,
-});
+/** The demo member's answers; the movements' own endpoints come from each test. */
+export const moneyReplies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => demoReplies(extra);
 
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -38,8 +29,8 @@ export async function openAccountRoute(route: string, extra: Record<string, Hand
 }
 
 /** Presses a button that opens the PIN gate, answers the gate with `hash` and waits for its return. */
-export async function throughGate(backend: FakeBackend, press: () => Promise<unknown>, hash = 'pin-hash'): Promise<void> {
-  backend.on('validate_pin', ok({ verification_hash: hash }));
+export async function throughGate(backend: FakeBackend, press: () => Promise<unknown>, hash = GATE_HASH): Promise<void> {
+  backend.on('validate_pin', answer('validate_pin', { verification_hash: hash }));
   await press();
   expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
   await pressPin();

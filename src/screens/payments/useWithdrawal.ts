@@ -10,11 +10,12 @@ import { useGatedSend } from '@/services/useGatedSend';
 import { showFailure } from '@/services/useFinish';
 import { useInfo, type Balance } from '@/stores';
 import { hasAmount, movementMessage, openHomeAfterMovement } from './movement';
+import type { EndpointName } from '@/services/endpoints';
 
 export interface WithdrawalOptions {
   /** The screen's own route, which the PIN gate hands back to; none for a withdrawal without the gate. */
   gateRoute?: 'WithdrawBank' | 'WithdrawAccount';
-  endpoint: string;
+  endpoint: EndpointName;
   successTitle: TranslationKey;
   failureTitle: TranslationKey;
   /** The screen's further fields, sent after the currency and the amount. */

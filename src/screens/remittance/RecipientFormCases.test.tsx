@@ -188,6 +188,7 @@ const CASES: Case[] = [
 
 test.each(CASES)('$name', async ({ form, created, opens = true, run }) => {
   const backend = await openRecipients({
+    // Some cases' forms are malformed on purpose, so they go as they are rather than as the contract's.
     payout_get_recipient_form: ok(form),
     ...(created ? { payout_create_recipient_form: created } : {}),
   });

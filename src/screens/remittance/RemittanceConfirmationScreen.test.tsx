@@ -6,7 +6,8 @@ import * as shareLayer from '@/services/platform/share';
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { QUOTE, SESSION, THAILAND, measureDropdowns, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
 
@@ -34,8 +35,8 @@ const IDS = JSON.stringify({ session_id: 'S-1', quote_id: 'Q-1', recipient_id: '
 /** The confirmation of a Thai quote to the saved recipient R-1. */
 async function openConfirmation(extra: Record<string, Handler | Reply> = {}, wait = true): Promise<void> {
   backend = await openRemittance({
-    payout_get_summary_preconfirm: ok(SUMMARY),
-    payout_confirm_order: ok(RESULT),
+    payout_get_summary_preconfirm: answer('payout_get_summary_preconfirm', SUMMARY),
+    payout_confirm_order: answer('payout_confirm_order', RESULT),
     ...extra,
   });
   await quoteThailand(backend);
@@ -70,7 +71,7 @@ describe('the summary', () => {
   test('a summary without notes has no "Note:" heading; the links open the terms and privacy pages', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    await openConfirmation({ payout_get_summary_preconfirm: ok({ summary: SUMMARY.summary, note: [] }) });
+    await openConfirmation({ payout_get_summary_preconfirm: answer('payout_get_summary_preconfirm', { summary: SUMMARY.summary, note: [] }) });
     await screen.findByText('Somchai Dee');
     expect(screen.queryByText('Note:')).toBeNull();
     await press('remittance-tnc');
@@ -125,8 +126,9 @@ describe('paying', () => {
     const issued: string[] = [];
     await openConfirmation({
       validate_pin: () => {
-        issued.push(`hash-${issued.length + 1}`);
-        return ok({ verification_hash: issued.at(-1) });
+        const hash = `hash-${issued.length + 1}`;
+        issued.push(hash);
+        return answer('validate_pin', { verification_hash: hash });
       },
       payout_confirm_order: { status: 422, body: { message: 'The total is more than your card wallet balance.' } },
     });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { BackHandler } from 'react-native';
 
-import { ok } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+
 import { currentRoute } from '@/testing/renderApp';
 import { BRANCHES, FORM, continueButton, params, recipientScreenTests } from './recipient.testkit';
 import { SESSION, choose, press } from './remittance.testkit';
@@ -77,7 +78,7 @@ describe('the recipient form', () => {
   test('choosing another bank empties the branch and offers the new options', async () => {
     let call = 0;
     await recipients.open({
-      payout_get_bank_branches: () => ok(call++ === 0 ? BRANCHES : [{ code: 'CNX001', description: 'Nimman, Chiang Mai' }]),
+      payout_get_bank_branches: () => answer('payout_get_bank_branches', call++ === 0 ? BRANCHES : [{ code: 'CNX001', description: 'Nimman, Chiang Mai' }]),
     });
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
@@ -126,7 +127,7 @@ describe('the recipient form', () => {
     const odd = structuredClone(FORM);
     const branch = odd[1].fields[2] as { dependency: { endpoint: string } };
     branch.dependency.endpoint = '../../elsewhere?x=1';
-    await recipients.open({ payout_get_recipient_form: ok(odd) });
+    await recipients.open({ payout_get_recipient_form: answer('payout_get_recipient_form', odd) });
     await press('recipient-add-new');
     await fireEvent.changeText(await screen.findByTestId('field-firstName'), 'Ann');
     await press('recipient-step-continue');

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { ok } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+
 import { currentRoute } from '@/testing/renderApp';
 import { params, recipientScreenTests } from './recipient.testkit';
 import { QUOTE, SESSION, THAILAND, openRemittance, press, quoteThailand, typePin } from './remittance.testkit';
@@ -34,7 +35,7 @@ describe('the list', () => {
   });
 
   test('an empty list says so and offers Add New alone', async () => {
-    await openRemittance({ payout_get_recipients_list: ok([]) }).then(async (b) => {
+    await openRemittance({ payout_get_recipients_list: answer('payout_get_recipients_list', []) }).then(async (b) => {
       recipients.backend = b;
       await quoteThailand(b);
       await press('remittance-continue');
@@ -63,7 +64,7 @@ describe('deleting a recipient', () => {
   test('a refusal alerts; deleting again asks for the PIN again and sends a new hash', async () => {
     let hashes = 0;
     await recipients.open({
-      validate_pin: () => ok({ verification_hash: `hash-${++hashes}` }),
+      validate_pin: () => answer('validate_pin', { verification_hash: `hash-${++hashes}` }),
       payout_update_recipient_status: { status: 422, body: { message: 'Recipient is in use' } },
     });
     await press('recipient-R-1-delete');

@@ -4,7 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Colors } from '@/config/colors';
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend } from '@/testing/backend';
 import { currentRoute } from '@/testing/renderApp';
 import { StoreRoot } from '@/testing/stores';
 import { useTimer } from '@/stores';
@@ -116,7 +117,7 @@ describe('quotes', () => {
     backend = await openRemittance();
     await quoteThailand(backend);
     backend.on('payout_enquire_quotes', { status: 401, body: {} });
-    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    backend.on('refresh_token', answer('refresh_token', { api_token: 'token-2' }));
     await type('remittance-send', '20000');
     await press('remittance-calculate');
     await waitFor(() => expect(quotes()).toHaveLength(3));
@@ -135,7 +136,7 @@ describe('quotes', () => {
   });
 
   test('a quote the service cannot give shows its reason in red and keeps Continue disabled', async () => {
-    backend = await openRemittance({ payout_enquire_quotes: ok({ error_desc: 'Amount too small', note: [] }) });
+    backend = await openRemittance({ payout_enquire_quotes: answer('payout_enquire_quotes', { error_desc: 'Amount too small', note: [] }) });
     await choose('remittance-country', 'Thailand');
     await type('remittance-send', '100');
     await press('remittance-calculate');

@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
 import { measureDropdowns, openRemittance, press, quoteThailand } from './remittance.testkit';
 
 export const FORM = [
@@ -58,11 +59,11 @@ export const BRANCHES = [
 /** The recipient screen after a Thai quote, on its list of recipients. */
 export async function openRecipients(extra: Record<string, Handler | Reply> = {}): Promise<FakeBackend> {
   const backend = await openRemittance({
-    payout_get_recipient_form: ok(FORM),
-    payout_get_bank_branches: ok(BRANCHES),
-    payout_create_recipient_form: ok({ recipient_id: 'R-new' }),
-    payout_get_summary_preconfirm: ok({ summary: [], note: [] }),
-    payout_update_recipient_status: ok(null),
+    payout_get_recipient_form: answer('payout_get_recipient_form', FORM),
+    payout_get_bank_branches: answer('payout_get_bank_branches', BRANCHES),
+    payout_create_recipient_form: answer('payout_create_recipient_form', { recipient_id: 'R-new' }),
+    payout_get_summary_preconfirm: answer('payout_get_summary_preconfirm', { summary: [], note: [] }),
+    payout_update_recipient_status: answer('payout_update_recipient_status', null),
     ...extra,
   });
   await quoteThailand(backend);

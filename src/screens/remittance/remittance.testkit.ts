@@ -4,7 +4,9 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { View } from 'react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoBalances, demoReplies } from '@/testing/demoMember';
 import { atTab, renderApp } from '@/testing/renderApp';
 
 export const SESSION = { enc_uid: 'member-1', lang: 'en', from_corp: 'lunda' };
@@ -41,32 +43,16 @@ export const RECIPIENTS = [
   { recipient_id: 'R-2', name: 'Old Account', bank_account_number: '999', receiving_institution_type: 'BANK', bank_name: 'SCB', is_visible: false },
 ];
 
-const member = {
-  email: 'ann@example.com',
-  firstname: 'Ann',
-  lastname: 'Lee',
-  otp_verified: '1',
-  has_pin: 'Y',
-  kycstatus: 'approved',
-  is_active: 1,
-  notification_read: true,
-};
-
+/** The demo member with 900.00 on her account, and the corridors, a quote and two recipients. */
 export function replies(extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> {
-  return {
-    get_user: ok(member),
-    validate_pin: ok({ verification_hash: 'pin-hash' }),
-    get_user_balances: ok({ funds: { account: { currency: 'USD', amount: '900.00' }, wallet: { currency: 'USD', amount: '320.75' } } }),
-    get_user_address_v2: ok({ addr_list: {} }),
-    get_qv_beneficiary_bank_accounts: ok({ data: [] }),
-    get_transaction_list_v2: ok({ transaction_list: [] }),
-    get_announcement: ok([]),
-    get_user_spend_limits: ok({ spending_limits: null }),
-    payout_get_country_list: ok({ data: CORRIDORS }),
-    payout_enquire_quotes: ok(QUOTE),
-    payout_get_recipients_list: ok(RECIPIENTS),
+  return demoReplies({
+    get_user_balances: answer('get_user_balances', demoBalances({ account: { currency: 'USD', amount: '900.00' } })),
+    get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }),
+    payout_get_country_list: answer('payout_get_country_list', { data: CORRIDORS }),
+    payout_enquire_quotes: answer('payout_enquire_quotes', QUOTE),
+    payout_get_recipients_list: answer('payout_get_recipients_list', RECIPIENTS),
     ...extra,
-  };
+  });
 }
 
 export async function typePin(): Promise<void> {

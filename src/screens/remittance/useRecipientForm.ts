@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '@/config/config';
+import { endpointUrl, namedUrl } from '@/services/endpoints';
 import { readCodeDescriptions, readCreatedRecipient, readRecipientForm } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
@@ -17,8 +17,6 @@ interface PendingOptions {
   endpoint: string;
   params: Record<string, string | undefined>;
 }
-
-const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
 
 /**
  * The service's recipient form: its groups, the values entered (`form_input`), the option lists that
@@ -40,9 +38,9 @@ export function useRecipientForm(remittanceInput: RemittanceInput | undefined, q
   const [pending, setPending] = useState<PendingOptions>();
   const [mobiles, setMobiles] = useState<Record<string, MobileParts>>({});
 
-  const load = useFetch(url('payout_get_recipient_form'), 'POST', { recipientCountry, recipientType });
-  const options = useFetch(url(pending?.endpoint ?? ''), 'POST', pending?.params);
-  const create = useFetch(url('payout_create_recipient_form'), 'POST', {
+  const load = useFetch(endpointUrl('payout_get_recipient_form'), 'POST', { recipientCountry, recipientType });
+  const options = useFetch(namedUrl(pending?.endpoint ?? ''), 'POST', pending?.params);
+  const create = useFetch(endpointUrl('payout_create_recipient_form'), 'POST', {
     recipientCountry,
     recipientType,
     receivingCurrency,

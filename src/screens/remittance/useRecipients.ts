@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readRecipients } from '@/services/answers';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
@@ -11,14 +11,12 @@ import { corridorFields } from './types';
 import type { RemittanceInput } from '@/services/navigation';
 import type { PayoutRecipient } from '@/services/answerTypes';
 
-const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-
 /** The member's saved recipients for the corridor and the one chosen. */
 export function useRecipients(remittanceInput: RemittanceInput | undefined) {
   const { recipientCountry, recipientType, receivingInstitutionType } = corridorFields(remittanceInput);
   const [recipients, setRecipients] = useState<PayoutRecipient[]>([]);
   const [chosenId, setChosenId] = useState('');
-  const list = useFetch(url('payout_get_recipients_list'), 'POST', { recipientCountry, recipientType, receivingInstitutionType });
+  const list = useFetch(endpointUrl('payout_get_recipients_list'), 'POST', { recipientCountry, recipientType, receivingInstitutionType });
 
   useFinish(list, {
     success: (datas) => {

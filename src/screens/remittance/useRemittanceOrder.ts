@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { AccountStackParamList, ConfirmationParams } from '@/services/navigation';
 import { usePinGate, withTrigger } from '@/services/pinGate';
 import { readPreconfirm, readSections } from '@/services/answers';
@@ -43,7 +43,7 @@ export function useRemittanceOrder(params: ConfirmationParams | undefined): Remi
   const [paid, setPaid] = useState(false);
 
   const ids = { sessionId: params?.quote?.session_id, quoteId: params?.quote?.quote_id, recipientId: params?.recipientId };
-  const preconfirm = useFetch(`${config.BASE_URL}payout_get_summary_preconfirm`, 'POST', ids);
+  const preconfirm = useFetch(endpointUrl('payout_get_summary_preconfirm'), 'POST', ids);
 
   const { request: loadSummary } = preconfirm;
   useEffect(() => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { LabelValue } from '@/components';
 import { toAmount, type AmountValue } from '@/components/wallet';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readCorridors, readQuote } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFocusDrawing } from '@/services/useFocusDrawing';
@@ -60,10 +60,9 @@ export function useRemittanceQuote(): RemittanceQuote {
   const [quote, setQuote] = useState<Quote>({});
   const [valid, setValid] = useState(false);
 
-  const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const countries = useFetch(url('payout_get_country_list'), 'POST', {});
+  const countries = useFetch(endpointUrl('payout_get_country_list'), 'POST', {});
   const { recipientCountry, recipientType, receivingCurrency, receivingInstitutionType } = corridorFields(input);
-  const enquiry = useFetch(url('payout_enquire_quotes'), 'POST', {
+  const enquiry = useFetch(endpointUrl('payout_enquire_quotes'), 'POST', {
     amount: send.changed ? send.amount : receive.amount,
     recipientCountry,
     recipientType,

@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 
 import { navigate, navigationRef } from '@/services/navigation';
 import { spyAlerts } from '@/testing/alerts';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoMember, demoReplies } from '@/testing/demoMember';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 
 let backend: FakeBackend;
@@ -14,22 +16,16 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const member = (fields: Record<string, unknown> = {}) => ({ otp_verified: '1', has_pin: 'Y', kycstatus: 'approved', is_active: 1, ...fields });
-const ACCOUNT = { currency: 'USD', amount: '1250.50' };
-
-const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: ok(member()),
-  validate_pin: ok({ verification_hash: 'pin-hash' }),
-  get_user_balances: ok({ funds: { account: ACCOUNT, wallet: { currency: 'USD', amount: '320.75' } } }),
-  get_user_address_v2: ok({ addr_list: { residential: { address1: '1 Main St' } } }),
-  get_qv_virtual_accounts: ok({
-    data: [{ bank_code: 'MBBEMYKL', account_holder_name: 'LUNDA - DANIEL TAN', account_bank_name: 'Maybank', account_number: '8881000012345678' }],
-  }),
-  get_user_ads: (req) => ok([{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }]),
-  fund_int_user_to_qv_user: ok({}, { messages: [{ message: 'Added to your card wallet' }] }),
-  credit_p2p: ok({}, { messages: [{ message: 'Sent to Aisha' }] }),
-  ...extra,
-});
+const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> =>
+  demoReplies({
+    get_qv_virtual_accounts: answer('get_qv_virtual_accounts', {
+      data: [{ bank_code: 'MBBEMYKL', account_holder_name: 'LUNDA - DANIEL TAN', account_bank_name: 'Maybank', account_number: '8881000012345678' }],
+    }),
+    get_user_ads: (req) => answer('get_user_ads', [{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }]),
+    fund_int_user_to_qv_user: answer('fund_int_user_to_qv_user', {}, { messages: [{ message: 'Added to your card wallet' }] }),
+    credit_p2p: answer('credit_p2p', {}, { messages: [{ message: 'Sent to Aisha' }] }),
+    ...extra,
+  });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
@@ -62,7 +58,7 @@ async function openTopup(options: { params?: object; extra?: Record<string, Hand
 }
 
 async function passGate(hash = 'pin-hash'): Promise<void> {
-  backend.on('validate_pin', ok({ verification_hash: hash }));
+  backend.on('validate_pin', answer('validate_pin', { verification_hash: hash }));
   await fireEvent.press(confirm());
   expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
   for (let i = 0; i < 6; i += 1) await fireEvent.press(screen.getByTestId('pin-key-1'));
@@ -105,7 +101,7 @@ describe('tabs', () => {
   test('an ads answer for a tab no longer shown is set aside and the shown tab asked for', async () => {
     const answers: ((reply: Reply) => void)[] = [];
     await openTopup({
-      extra: { get_user_ads: (req) => ({ pending: new Promise<Reply>((resolve) => answers.push(resolve)).then(() => ok([{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }])) }) },
+      extra: { get_user_ads: (req) => ({ pending: new Promise<Reply>((resolve) => answers.push(resolve)).then(() => answer('get_user_ads', [{ img_url: `https://ads.example/${String(req.body.page_name)}.png`, open_browser_url: '' }])) }) },
     });
     await fireEvent.press(screen.getByTestId('topup-tab-ACCOUNT'));
     await fireEvent.press(screen.getByTestId('topup-tab-P2P'));
@@ -130,10 +126,10 @@ describe('bank tab', () => {
   });
 
   test.each([
-    ['pending, with an address', { kycstatus: 'pending' }, ok({ addr_list: { residential: { address1: '1 Main St' } } }), 'Kyc'],
-    ['pending, without an address', { kycstatus: 'pending' }, ok({ addr_list: {} }), 'UpdateAddress'],
+    ['pending, with an address', { kycstatus: 'pending' }, answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St' } } }), 'Kyc'],
+    ['pending, without an address', { kycstatus: 'pending' }, answer('get_user_address_v2', { addr_list: {} }), 'UpdateAddress'],
   ])('kyc %s: the notice shows over the virtual account and opens %s for verification', async (_name, fields, addresses, route) => {
-    await openTopup({ extra: { get_user: ok(member(fields)), get_user_address_v2: addresses } });
+    await openTopup({ extra: { get_user: answer('get_user', demoMember(fields)), get_user_address_v2: addresses } });
     expect(screen.queryByTestId('topup-virtual-account')).toBeNull();
     await fireEvent.press(screen.getByTestId('topup-kyc-notice'));
     expect(currentRoute()).toBe(route);
@@ -219,7 +215,7 @@ describe('account to card wallet', () => {
     expect(currentRoute()).toBe('Topup');
     expect(params()).toEqual({ tab: 'ACCOUNT', toTransfer: undefined, hash: undefined });
 
-    backend.on('fund_int_user_to_qv_user', ok({}, { messages: [{ message: 'Done' }] }));
+    backend.on('fund_int_user_to_qv_user', answer('fund_int_user_to_qv_user', {}, { messages: [{ message: 'Done' }] }));
     await typeAmount('topup-account-amount', '700');
     await passGate('hash-2');
     await waitFor(() => expect(backend.callsTo('fund_int_user_to_qv_user')).toHaveLength(2));
@@ -233,7 +229,7 @@ describe('account to card wallet', () => {
     await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Added to your card wallet', undefined]));
 
     backend.on('fund_int_user_to_qv_user', { status: 401, body: {} });
-    backend.on('refresh_token', ok({ api_token: 'token-2' }));
+    backend.on('refresh_token', answer('refresh_token', { api_token: 'token-2' }));
     await act(async () => navigate('TopupTab', { screen: 'Topup', params: { tab: 'ACCOUNT' } }));
     await typeAmount('topup-account-amount', '700');
     const balances = backend.callsTo('get_user_balances').length;
@@ -259,7 +255,7 @@ describe('account to card wallet', () => {
   });
 
   test('without an account entry only the button shows, disabled', async () => {
-    await openTopup({ params: { tab: 'ACCOUNT' }, extra: { get_user_balances: ok({ funds: {} }) } });
+    await openTopup({ params: { tab: 'ACCOUNT' }, extra: { get_user_balances: answer('get_user_balances', { funds: {} }) } });
     expect(screen.queryByTestId('topup-account-amount')).toBeNull();
     expect(confirm()).toBeDisabled();
   });
@@ -313,8 +309,8 @@ describe('P2P transfer', () => {
   });
 
   test('while a transfer runs the spinner covers the screen and a second trigger sends nothing', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openTopup({ params: { tab: 'P2P' }, extra: { credit_p2p: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) } });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openTopup({ params: { tab: 'P2P' }, extra: { credit_p2p: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) } });
     await fireEvent.changeText(screen.getByTestId('topup-p2p-email'), 'friend@lunda.test');
     await fireEvent.press(screen.getByTestId('quick-amount-100'));
     await passGate();
@@ -323,7 +319,7 @@ describe('P2P transfer', () => {
     await act(async () => navigate('Topup', { tab: 'P2P', toTransferP2p: true, hash: 'again' }));
     await settle();
     expect(backend.callsTo('credit_p2p')).toHaveLength(1);
-    await act(async () => answer({ status: 422, body: { message: 'Unknown recipient' } }));
+    await act(async () => respond({ status: 422, body: { message: 'Unknown recipient' } }));
     await waitFor(() => expect(lastAlert()).toEqual(['Something is wrong', 'Unknown recipient', undefined]));
   });
 });

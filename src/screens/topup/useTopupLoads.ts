@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AdItem, VirtualAccount } from '@/services/answerTypes';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readAds, readVirtualAccount } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
@@ -10,7 +10,7 @@ import type { TopupTabName } from '@/services/navigation';
 /** The member's virtual bank account, asked for once when the screen is created. */
 export function useVirtualAccount(): { virtualAccount: VirtualAccount | undefined; loading: boolean } {
   const [virtualAccount, setVirtualAccount] = useState<VirtualAccount>();
-  const virtualAccounts = useFetch(`${config.BASE_URL}get_qv_virtual_accounts`, 'POST', {});
+  const virtualAccounts = useFetch(endpointUrl('get_qv_virtual_accounts'), 'POST', {});
 
   const onCreate = useEffectEvent(() => void virtualAccounts.request());
   useEffect(() => onCreate(), []);
@@ -30,7 +30,7 @@ export function useVirtualAccount(): { virtualAccount: VirtualAccount | undefine
 export function useTopupAds(pageName: TopupTabName): AdItem[] {
   const [adsList, setAdsList] = useState<AdItem[]>([]);
   const adsSentFor = useRef<TopupTabName>(undefined);
-  const ads = useFetch(`${config.BASE_URL}get_user_ads`, 'POST', { pageName });
+  const ads = useFetch(endpointUrl('get_user_ads'), 'POST', { pageName });
 
   const sendAds = () => {
     if (ads.loading) return;

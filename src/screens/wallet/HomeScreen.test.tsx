@@ -4,7 +4,9 @@ import { Linking, StyleSheet, type AlertButton, type TextStyle } from 'react-nat
 
 import { Colors } from '@/config/colors';
 import { navigate, navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer, type AnswerFields } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoBalances, demoMember, demoReplies, demoTransaction } from '@/testing/demoMember';
 import { atTab, currentRoute, renderApp, rootRoutes } from '@/testing/renderApp';
 import { kycPrompt } from './KycPrompt';
 import { spyAlerts } from '@/testing/alerts';
@@ -16,46 +18,25 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const member = (fields: Record<string, unknown> = {}) => ({
-  email: 'ann@example.com',
-  salutation: 'Ms',
-  firstname: 'Ann',
-  lastname: 'Lee',
-  otp_verified: '1',
-  has_pin: 'Y',
-  kycstatus: 'approved',
-  risk_flagged: false,
-  is_active: 1,
-  remit_wallet_info: [{ label: 'Remit ID', value: 'RW-001' }],
-  notification_read: true,
-  ...fields,
-});
-
-const tx = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
-  ref,
-  description: `Purchase ${ref}`,
-  total_amount: '10.00',
-  currency: 'SGD',
-  type: 'out',
-  time: '09:00',
-  date_created: date,
-  ...fields,
-});
+/** The demo member with a remit wallet, whose details the home screen shows. */
+const member = (fields: AnswerFields<'get_user'> = {}) =>
+  demoMember({ risk_flagged: false, remit_wallet_info: [{ label: 'Remit ID', value: 'RW-001' }], ...fields });
+const tx = demoTransaction;
 
 const LOADS = ['get_user', 'get_user_balances', 'get_transaction_list_v2', 'get_announcement', 'get_user_spend_limits'];
 
-const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> => ({
-  get_user: ok(member()),
-  validate_pin: ok({ verification_hash: 'pin-hash' }),
-  get_user_balances: ok({ funds: { account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } } }),
-  get_user_address_v2: ok({ addr_list: { residential: { address1: '1 Main St', country_code: 'SG' } } }),
-  get_qv_beneficiary_bank_accounts: ok({ data: [] }),
-  get_transaction_list_v2: ok({ transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
-  get_announcement: ok([{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
-  get_user_spend_limits: ok({ spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
-  fund_int_user_int_remit_user: ok({ message: 'Transferred' }),
-  ...extra,
-});
+// Balances in two currencies, no bank accounts, four history rows, an announcement and a spending limit.
+const replies = (extra: Record<string, Handler | Reply> = {}): Record<string, Handler | Reply> =>
+  demoReplies({
+    get_user: answer('get_user', member()),
+    get_user_balances: answer('get_user_balances', demoBalances({ account: { currency: 'SGD', amount: '150.00' }, wallet: { currency: 'USD', amount: 20 } })),
+    get_qv_beneficiary_bank_accounts: answer('get_qv_beneficiary_bank_accounts', { data: [] }),
+    get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [tx('A1', '2024-05-03'), tx('B1', '2024-05-02', { type: 'in' }), tx('A2', '2024-05-03'), tx('C1', '2024-05-01')] }),
+    get_announcement: answer('get_announcement', [{ message: 'Maintenance tonight', background_color: '#FFEEDD', font_color: '#112233', redirect_url: 'https://news.example/1' }]),
+    get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: { monthly: 1000, remaining: 400, currency: 'SGD', label: 'This month', bar_color: 'green' } }),
+    fund_int_user_int_remit_user: answer('fund_int_user_int_remit_user', { message: 'Transferred' }),
+    ...extra,
+  });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const counts = () => Object.fromEntries(LOADS.map((endpoint) => [endpoint, backend.callsTo(endpoint).length]));
@@ -83,10 +64,10 @@ const lastAlert = () => alert.mock.calls.at(-1) as [string, string | undefined, 
 
 describe('loads', () => {
   test('nothing is sent before the name is known; then the four lists and the balances once each, and no more', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     ({ backend } = await renderApp({
       signedIn: true,
-      backend: replies({ get_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) }),
+      backend: replies({ get_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) }),
       state: atTab('HomeTab', [{ name: 'Home' }]),
     }));
     await settle();
@@ -95,8 +76,8 @@ describe('loads', () => {
     expect(backend.calls.map((c) => c.endpoint)).toEqual(['get_user']);
 
     // The dashboard's answer fills the record; the entry gate comes first, then home on the new dashboard.
-    backend.on('get_user', ok(member()));
-    await act(async () => answer(ok(member())));
+    backend.on('get_user', answer('get_user', member()));
+    await act(async () => respond(answer('get_user', member())));
     await typePin();
     await screen.findByTestId('home-list');
     await settle();
@@ -124,13 +105,13 @@ describe('loads', () => {
   test('pull-to-refresh sends all five and keeps its indicator until the last has answered', async () => {
     await openHome();
     const before = counts();
-    let answer: (reply: Reply) => void = () => undefined;
-    backend.on('get_announcement', () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }));
+    let respond: (reply: Reply) => void = () => undefined;
+    backend.on('get_announcement', () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }));
     await act(async () => screen.getByTestId('home-list').props.onRefresh());
     await settle();
     expect(delta(before)).toEqual(ONE_EACH);
     expect(screen.getByTestId('home-list').props.refreshing).toBe(true);
-    await act(async () => answer({ status: 500, body: { message: 'down' } }));
+    await act(async () => respond({ status: 500, body: { message: 'down' } }));
     await settle();
     expect(screen.getByTestId('home-list').props.refreshing).toBe(false);
     // A failed list load is silent and keeps what was shown.
@@ -152,7 +133,7 @@ describe('first checks', () => {
     ['unconfirmed e-mail and no PIN', 'Otp', { otp_verified: '0', has_pin: 'N' }],
     ['no PIN', 'CreatePin', { has_pin: 'N' }],
   ])('%s: the root stack holds %s alone, the member lists still load', async (_name, route, fields) => {
-    ({ backend } = await renderApp({ signedIn: true, backend: replies({ get_user: ok(member(fields)) }), state: atTab('HomeTab', [{ name: 'Home' }]) }));
+    ({ backend } = await renderApp({ signedIn: true, backend: replies({ get_user: answer('get_user', member(fields)) }), state: atTab('HomeTab', [{ name: 'Home' }]) }));
     await waitFor(() => expect(rootRoutes()).toEqual([route]));
     expect(backend.callsTo('get_user_address_v2')).toHaveLength(1);
     expect(backend.callsTo('get_qv_beneficiary_bank_accounts')).toHaveLength(1);
@@ -190,7 +171,7 @@ describe('content', () => {
   });
 
   test('no transactions: the empty-list text; missing limit and announcement: neither drawn', async () => {
-    await openHome({ get_transaction_list_v2: ok({ transaction_list: [] }), get_announcement: ok([]), get_user_spend_limits: ok({}) });
+    await openHome({ get_transaction_list_v2: answer('get_transaction_list_v2', { transaction_list: [] }), get_announcement: answer('get_announcement', []), get_user_spend_limits: answer('get_user_spend_limits', { spending_limits: null }) });
     expect(screen.getByText('No transaction history. Come and experience our services!')).toBeTruthy();
     expect(screen.queryByTestId('spending-limit')).toBeNull();
     expect(screen.queryByTestId('home-announcement')).toBeNull();
@@ -201,7 +182,7 @@ describe('content', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openHome({
-      get_announcement: ok([
+      get_announcement: answer('get_announcement', [
         {
           message: 'Maintenance tonight',
           redirect_url: 'https://news.example/1',
@@ -217,13 +198,13 @@ describe('content', () => {
   });
 
   test('an empty message with further lines shows only the second box', async () => {
-    await openHome({ get_announcement: ok([{ message: '', extra_announcement: { title: 'T', message: [] } }]) });
+    await openHome({ get_announcement: answer('get_announcement', [{ message: '', extra_announcement: { title: 'T', message: [] } }]) });
     expect(screen.queryByTestId('home-announcement')).toBeNull();
     expect(screen.getByTestId('home-announcement-extra')).toBeTruthy();
   });
 
   test('a banner without a link takes no taps', async () => {
-    await openHome({ get_announcement: ok([{ message: 'Hello' }]) });
+    await openHome({ get_announcement: answer('get_announcement', [{ message: 'Hello' }]) });
     expect(disabled('home-announcement')).toBe(true);
   });
 });
@@ -246,10 +227,10 @@ describe('verification prompt', () => {
   });
 
   test.each([
-    ['pending', 'kyc', 'Kyc', ok({ addr_list: { residential: { address1: '1 Main St' } } })],
-    ['submitted', 'address', 'UpdateAddress', ok({ addr_list: {} })],
+    ['pending', 'kyc', 'Kyc', answer('get_user_address_v2', { addr_list: { residential: { address1: '1 Main St' } } })],
+    ['submitted', 'address', 'UpdateAddress', answer('get_user_address_v2', { addr_list: {} })],
   ])('kyc %s: the %s prompt opens %s in the Account tab for the verification', async (kyc, prompt, route, addresses) => {
-    await openHome({ get_user: ok(member({ kycstatus: kyc })), get_user_address_v2: addresses });
+    await openHome({ get_user: answer('get_user', member({ kycstatus: kyc })), get_user_address_v2: addresses });
     await fireEvent.press(screen.getByTestId(`home-kyc-prompt-${prompt}`));
     expect(currentRoute()).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ kycMode: true });
@@ -258,7 +239,7 @@ describe('verification prompt', () => {
 
 describe('top bar and balance card', () => {
   test('unread notifications: the dot shows, a tap hides it at once and opens the list; the next member load decides again', async () => {
-    await openHome({ get_user: ok(member({ notification_read: false })) });
+    await openHome({ get_user: answer('get_user', member({ notification_read: false })) });
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notification-icon'));
     expect(currentRoute()).toBe('Notification');
@@ -282,7 +263,7 @@ describe('top bar and balance card', () => {
 
 describe('restricted member', () => {
   test('the restricted home: exit in place of the envelope, no transfer, limit or link, rows that do not open', async () => {
-    await openHome({ get_user: ok(member({ risk_flagged: true, kycstatus: 'pending' })) });
+    await openHome({ get_user: answer('get_user', member({ risk_flagged: true, kycstatus: 'pending' })) });
     expect(rootRoutes()).toEqual(['HomeRisk']);
     await screen.findByTestId('home-list');
     expect(screen.queryByTestId('notification-icon')).toBeNull();
@@ -300,7 +281,7 @@ describe('restricted member', () => {
 
   test('a member load that sets the flag switches the screen on the spot', async () => {
     await openHome();
-    backend.on('get_user', ok(member({ is_active: 0 })));
+    backend.on('get_user', answer('get_user', member({ is_active: 0 })));
     await act(async () => screen.getByTestId('home-list').props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('home-exit')).toBeTruthy());
     expect(rootRoutes()).toEqual(['Dashboard']);
@@ -322,7 +303,7 @@ describe('transfer to the remit wallet', () => {
         ['Confirm', undefined],
       ],
     ]);
-    backend.on('validate_pin', ok({ verification_hash: hash }));
+    backend.on('validate_pin', answer('validate_pin', { verification_hash: hash }));
     await act(async () => buttons?.[1].onPress?.());
     expect(rootRoutes()).toEqual(['Dashboard', 'ValidatePin']);
     await typePin();
@@ -381,8 +362,8 @@ describe('transfer to the remit wallet', () => {
   });
 
   test('the arrival of the trigger sends the transfer before anything else; the focus loads follow it, then the refresh', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
     await typeAmount('5000');
     await settle();
     const start = backend.calls.length;
@@ -393,7 +374,7 @@ describe('transfer to the remit wallet', () => {
     expect(sent()[0]).toBe('fund_int_user_int_remit_user');
     expect(sent().slice(1).sort()).toEqual([...LOADS].sort());
 
-    await act(async () => answer(ok({ message: 'Transferred' })));
+    await act(async () => respond(answer('fund_int_user_int_remit_user', { message: 'Transferred' })));
     await waitFor(() => expect(lastAlert()[0]).toBe('Successful'));
     await settle();
     expect(sent().slice(6).sort()).toEqual([...LOADS].sort());
@@ -409,8 +390,8 @@ describe('transfer to the remit wallet', () => {
   });
 
   test('while one transfer runs, Confirm is off and a second trigger sends nothing', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (answer = resolve)) }) });
+    let respond: (reply: Reply) => void = () => undefined;
+    await openHome({ fund_int_user_int_remit_user: () => ({ pending: new Promise<Reply>((resolve) => (respond = resolve)) }) });
     await typeAmount('5000');
     await confirmThroughGate('hash-1');
     await waitFor(() => expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1));
@@ -418,7 +399,7 @@ describe('transfer to the remit wallet', () => {
     await act(async () => navigate('Home', { toRemit: true, hash: 'hash-again' }));
     await settle();
     expect(backend.callsTo('fund_int_user_int_remit_user')).toHaveLength(1);
-    await act(async () => answer(ok({ message: 'Transferred' })));
+    await act(async () => respond(answer('fund_int_user_int_remit_user', { message: 'Transferred' })));
     await waitFor(() => expect(disabled('home-remit-button')).toBe(true));
     expect(lastAlert()[0]).toBe('Successful');
   });

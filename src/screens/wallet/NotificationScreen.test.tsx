@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -11,7 +12,7 @@ beforeEach(() => {
   alert = spyAlerts();
 });
 
-const open = async (list: Reply, read: Reply = ok(null)) => {
+const open = async (list: Reply, read: Reply = answer('read_notification', {})) => {
   backend = await openHomeRoute('Notification', undefined, 'notification-screen', {
     get_user_notification: list,
     read_notification: read,
@@ -21,7 +22,7 @@ const session = JSON.stringify({ enc_uid: 'member-1', lang: 'en', from_corp: 'lu
 
 test('opening loads the list and marks it read, once each with no fields of their own; boxes in the order received', async () => {
   await open(
-    ok({
+    answer('get_user_notification', {
       notification_list: [
         { title: 'Card issued', description: 'Your virtual card is ready.', date: '2024-05-14 21:05:00', type: 'card' },
         { title: 'Top-up received', description: 'SGD 50.00 arrived.', date: '2024-05-02 08:30:00', type: 'topup' },
@@ -41,7 +42,7 @@ test('opening loads the list and marks it read, once each with no fields of thei
 });
 
 test.each([
-  ['an empty list', ok({ notification_list: [] }), ok(null)],
+  ['an empty list', answer('get_user_notification', { notification_list: [] }), answer('read_notification', {})],
   ['a failed load (and a failed read mark)', { status: 500, body: { message: 'down' } }, { status: 500, body: {} }],
   ['an answer without a list', ok({}), ok(null)],
 ])('%s shows "No notifications yet." and no alert', async (_, list, read) => {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { CommonText, Container, EmptyData, Navbar } from '@/components';
 import { shownDate } from '@/components/wallet';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
 import { useIsDarkMode } from '@/config/theme';
 import { readNotifications } from '@/services/answers';
@@ -44,11 +44,11 @@ export function NotificationScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [list, setList] = useState<NotificationRecord[]>([]);
   const notifications = useFetch(
-    `${config.BASE_URL}get_user_notification`,
+    endpointUrl('get_user_notification'),
     'POST',
     {},
   );
-  const markRead = useFetch(`${config.BASE_URL}read_notification`, 'POST', {});
+  const markRead = useFetch(endpointUrl('read_notification'), 'POST', {});
 
   const { request: load } = notifications;
   const { request: read } = markRead;

@@ -7,6 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { Colors } from '@/config/colors';
 import * as shareLayer from '@/services/platform/share';
+import { answer } from '@/testing/answers';
 import { ok, type FakeBackend, type Reply } from '@/testing/backend';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -40,7 +41,7 @@ const receipt = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function openReceipt(params: Record<string, unknown>, ads: Reply = ok([])): Promise<void> {
+async function openReceipt(params: Record<string, unknown>, ads: Reply = answer('get_user_ads', [])): Promise<void> {
   backend = await openHomeRoute('TransactionDetails', params, 'transaction-details-screen', { get_user_ads: ads });
 }
 
@@ -138,7 +139,7 @@ describe('receipt lines', () => {
 
 describe('ads banner', () => {
   test('asks for the transaction page ads once, with exact fields; the banner stands outside the region', async () => {
-    await openReceipt(receipt(), ok([{ img_url: 'https://cdn.example/a.png', open_browser_url: 'https://promo.example/a' }]));
+    await openReceipt(receipt(), answer('get_user_ads', [{ img_url: 'https://cdn.example/a.png', open_browser_url: 'https://promo.example/a' }]));
     await screen.findByTestId('ads-carousel');
     const calls = backend.callsTo('get_user_ads');
     expect(calls).toHaveLength(1);
@@ -155,7 +156,7 @@ describe('ads banner', () => {
     // React Native's test set-up makes these plain mocks, which keep their calls across tests.
     canOpen.mockClear();
     open.mockClear();
-    await openReceipt(receipt(), ok([{ img_url: 'https://cdn.example/a.png', open_browser_url: link }]));
+    await openReceipt(receipt(), answer('get_user_ads', [{ img_url: 'https://cdn.example/a.png', open_browser_url: link }]));
     await userEvent.setup().press((await screen.findAllByTestId('ads-item-0'))[0]);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(opened));
     if (opened) expect(canOpen).toHaveBeenCalledWith(link);
@@ -163,7 +164,7 @@ describe('ads banner', () => {
   });
 
   test.each([
-    ['an empty answer', ok([])],
+    ['an empty answer', answer('get_user_ads', [])],
     ['a failed answer', { status: 500, body: { message: 'down' } }],
     ['a payload that is no list', ok({ ads: [] })],
   ])('%s leaves no banner and shows nothing', async (_, reply) => {

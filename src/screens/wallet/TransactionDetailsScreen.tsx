@@ -10,7 +10,7 @@ import { LogoCompact } from '@/components/LogoCompact';
 import { CommonText, Container, Icon, Navbar, SecondaryText } from '@/components';
 import { CopyButton, amountLook, shownDate } from '@/components/wallet';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import type { HomeStackParamList, TransactionProps } from '@/services/navigation';
 import { useReceiptShare } from '@/services/receiptShare';
 import { readAds } from '@/services/answers';
@@ -59,7 +59,7 @@ export function TransactionDetailsScreen(): React.JSX.Element {
   const params: Partial<TransactionProps> = useRoute<RouteProp<HomeStackParamList, 'TransactionDetails'>>().params ?? {};
   const { ref, share } = useReceiptShare();
   const [ads, setAds] = useState<AdItem[]>([]);
-  const adsRequest = useFetch(`${config.BASE_URL}get_user_ads`, 'POST', { pageName: 'TRANSACTION' });
+  const adsRequest = useFetch(endpointUrl('get_user_ads'), 'POST', { pageName: 'TRANSACTION' });
 
   const { request: loadAds } = adsRequest;
   useEffect(() => {

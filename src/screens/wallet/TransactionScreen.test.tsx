@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import { View } from 'react-native';
 
 import { navigationRef } from '@/services/navigation';
-import { ok, type FakeBackend, type Handler, type Reply } from '@/testing/backend';
+import { answer } from '@/testing/answers';
+import type { FakeBackend, Handler, Reply } from '@/testing/backend';
+import { demoCardList, demoTransaction } from '@/testing/demoMember';
 import { currentRoute } from '@/testing/renderApp';
 import { openHomeRoute } from './openRoute.testkit';
 import { spyAlerts } from '@/testing/alerts';
@@ -19,28 +21,21 @@ beforeEach(() => {
     .mockImplementation((cb) => cb(20, 100, 300, 40));
 });
 
-const record = (ref: string, date: string, fields: Record<string, unknown> = {}) => ({
-  ref,
-  description: `Payment ${ref}`,
-  total_amount: '10.00',
-  currency: 'SGD',
-  type: 'out',
-  time: '10:00',
-  date_created: date,
-  date_time: `${date} 10:00:00`,
-  card_number: '',
-  ...fields,
-});
+const record = demoTransaction;
 
-const cards = ok({
-  activteCardLists: [
-    { last_digits: '1111', zarvo_card_no: 'ZC-1', is_activated: 1 },
-    { last_digits: '2222', zarvo_card_no: 'ZC-2', is_activated: 0 },
-    { last_digits: '3333', zarvo_card_no: 'ZC-3', is_activated: 1 },
-  ],
-});
+const cards = answer(
+  'get_user_cards',
+  demoCardList(
+    [
+      { card_id: 1, last_digits: '1111', zarvo_card_no: 'ZC-1', is_activated: 1 },
+      { card_id: 2, last_digits: '2222', zarvo_card_no: 'ZC-2', is_activated: 0 },
+      { card_id: 3, last_digits: '3333', zarvo_card_no: 'ZC-3', is_activated: 1 },
+    ],
+    0,
+  ),
+);
 
-async function openHistory(list: Handler | Reply = ok({ transaction_list: [] }), userCards: Reply = cards): Promise<void> {
+async function openHistory(list: Handler | Reply = answer('get_transaction_list_v2', { transaction_list: [] }), userCards: Reply = cards): Promise<void> {
   backend = await openHomeRoute('Transaction', undefined, 'transaction-screen', {
     get_transaction_list_v2: list,
     get_user_cards: userCards,
@@ -131,15 +126,15 @@ describe('requests', () => {
   });
 
   test('the spinner covers the screen while a search runs', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let respond: (reply: Reply) => void = () => undefined;
     await openHistory((_, calls) =>
       calls.filter((c) => c.endpoint === 'get_transaction_list_v2').length === 1
-        ? ok({ transaction_list: [] })
-        : { pending: new Promise<Reply>((resolve) => (answer = resolve)) },
+        ? answer('get_transaction_list_v2', { transaction_list: [] })
+        : { pending: new Promise<Reply>((resolve) => (respond = resolve)) },
     );
     await press('transaction-search');
     await waitFor(() => expect(spinner()).not.toBeNull());
-    await act(async () => answer(ok({ transaction_list: [record('T1', '2024-05-02')] })));
+    await act(async () => respond(answer('get_transaction_list_v2', { transaction_list: [record('T1', '2024-05-02')] })));
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.getByTestId('transaction-row-T1')).toBeOnTheScreen();
   });
@@ -161,7 +156,7 @@ describe('requests', () => {
 describe('list', () => {
   test('sections follow the first appearance of each day; rows keep their order; a line above every header but the first', async () => {
     await openHistory(
-      ok({
+      answer('get_transaction_list_v2', {
         transaction_list: [
           record('A1', '2024-05-14'),
           record('B1', '2024-05-12', { type: 'in' }),
@@ -182,7 +177,7 @@ describe('list', () => {
   });
 
   test('a tap on a row opens its receipt with the reference as its number', async () => {
-    await openHistory(ok({ transaction_list: [record('A1', '2024-05-14', { description: 'Coffee House' })] }));
+    await openHistory(answer('get_transaction_list_v2', { transaction_list: [record('A1', '2024-05-14', { description: 'Coffee House' })] }));
     await press('transaction-row-A1');
     await screen.findByTestId('transaction-details-screen');
     expect(currentRoute()).toBe('TransactionDetails');
@@ -190,7 +185,7 @@ describe('list', () => {
   });
 
   test.each([
-    ['an empty answer', ok({ transaction_list: [] })],
+    ['an empty answer', answer('get_transaction_list_v2', { transaction_list: [] })],
     ['a failed first load', { status: 500, body: { message: 'down' } }],
   ])('%s shows the empty-list text', async (_, reply) => {
     await openHistory(reply);
@@ -203,7 +198,7 @@ describe('list', () => {
   test('a failed search leaves the list as it was', async () => {
     await openHistory((_, calls) =>
       calls.filter((c) => c.endpoint === 'get_transaction_list_v2').length === 1
-        ? ok({ transaction_list: [record('A1', '2024-05-14')] })
+        ? answer('get_transaction_list_v2', { transaction_list: [record('A1', '2024-05-14')] })
         : { error: new Error('offline') },
     );
     await screen.findByTestId('transaction-row-A1');

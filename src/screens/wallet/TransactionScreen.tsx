@@ -6,7 +6,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'r
 import { CommonText, Container, EmptyData, LoadingModal, Navbar, type LabelValue } from '@/components';
 import { HorizontalLine, Transaction, shownDate } from '@/components/wallet';
 import { Colors } from '@/config/colors';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { useIsDarkMode } from '@/config/theme';
 import { readCardList, readTransaction, text, transactionRows } from '@/services/answers';
 import { useAnswer } from '@/services/useAnswer';
@@ -103,13 +103,13 @@ export function TransactionScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRangeValue & { date?: null }>(APP_START_RANGE);
   const [filters, setFilters] = useState({ zarvoCardNo: '', type: 'transaction' });
-  const list = useFetch(`${config.BASE_URL}get_transaction_list_v2`, 'POST', {
+  const list = useFetch(endpointUrl('get_transaction_list_v2'), 'POST', {
     dateFrom: day(range.startDate),
     dateTo: day(range.endDate ?? range.startDate),
     zarvoCardNo: filters.zarvoCardNo,
     type: filters.type,
   });
-  const userCards = useFetch(`${config.BASE_URL}get_user_cards`, 'POST', {});
+  const userCards = useFetch(endpointUrl('get_user_cards'), 'POST', {});
 
   const { request: search } = list;
   const { request: loadCards } = userCards;

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } 
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { AnnouncementRecord, SpendingLimitRecord, TransactionRecord } from '@/services/answerTypes';
-import { config } from '@/config/config';
+import { endpointUrl } from '@/services/endpoints';
 import { readAnnouncement, readSpendingLimit, readTransactions, readUser } from '@/services/answers';
 import { useFetch } from '@/services/useFetch';
 import { useFinish } from '@/services/useFinish';
@@ -50,11 +50,10 @@ export function useHomeLoads(): HomeLoads {
   const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
   const [notificationRead, setNotificationRead] = useState(true);
 
-  const url = (endpoint: string) => `${config.BASE_URL}${endpoint}`;
-  const member = useFetch(url('get_user'), 'POST', {});
-  const history = useFetch(url('get_transaction_list_v2'), 'POST', {});
-  const news = useFetch(url('get_announcement'), 'POST', {});
-  const limits = useFetch(url('get_user_spend_limits'), 'POST', {});
+  const member = useFetch(endpointUrl('get_user'), 'POST', {});
+  const history = useFetch(endpointUrl('get_transaction_list_v2'), 'POST', {});
+  const news = useFetch(endpointUrl('get_announcement'), 'POST', {});
+  const limits = useFetch(endpointUrl('get_user_spend_limits'), 'POST', {});
 
   const loadAll = () => {
     void updateBalance();
