@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { capitalizeFirstLetter } from '@/contract/answers/lenient';
+import { capitalizeFirstLetter } from '@/contract/answers/names';
 import { config } from '@/config/config';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';

@@ -145,8 +145,4 @@ export const codeDescription = z
   .transform(({ code, description }) => ({ code, description: description || code }));
 export const codeDescriptions = rows(codeDescription);
 
-/** A name from a key: lower case with its first letter upper case ("wallet" -> "Wallet"). */
-export function capitalizeFirstLetter(name: string): string {
-  const lower = String(name ?? '').toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
-}
+export { capitalizeFirstLetter } from './names.ts';
