@@ -32,9 +32,22 @@ function typeName(schema: JsonSchema | boolean | undefined): string {
     .join(' or ');
 }
 
-/** The fields of a record schema as "`name` type", optional ones marked with "?"; other shapes by their type. */
+/**
+ * The fields of a record schema as "`name` type", optional ones marked with "?"; the forms of a union one
+ * after the other; other shapes by their type. A body that is first read loosely and then piped into its
+ * forms is listed by its forms.
+ */
 function fields(schema: z.ZodType): string {
-  const json = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' });
+  const def = schema._zod.def;
+  if (def.type === 'pipe' && 'out' in def && def.out instanceof z.ZodType && !(def.out instanceof z.ZodTransform)) return fields(def.out);
+  return describe(z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' }));
+}
+
+function describe(json: JsonSchema): string {
+  const forms = json.anyOf ?? json.oneOf;
+  if (forms && forms.every((form) => typeof form !== 'boolean' && form.type === 'object')) {
+    return forms.map((form) => describe(form as JsonSchema)).join('; or ');
+  }
   const listed = json.type === 'array' && json.items && !Array.isArray(json.items) && typeof json.items !== 'boolean' ? json.items : json;
   const properties = Object.entries(listed.properties ?? {});
   if (properties.length === 0) return json.type === 'object' ? '—' : typeName(json);

@@ -55,7 +55,7 @@ interface Say {
 type Ctx = Pick<z.core.ParsePayload, 'issues'>;
 
 /** Refuses the value being checked, in words made once the field's path is known. */
-function refuse(ctx: Ctx, say: Say['say']): void {
+export function refuse(ctx: Ctx, say: Say['say']): void {
   ctx.issues.push({ code: 'custom', params: { say } satisfies Say, input: undefined, message: '' });
 }
 
