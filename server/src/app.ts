@@ -8,6 +8,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { Api, API_PREFIX, sendFailure } from './http/api.ts';
+import { bodyValidator } from './http/validation.ts';
 import { Calendar } from './service/dates.ts';
 import { ApiError, failureBody } from './http/errors.ts';
 import { logOutput } from './service/logOutput.ts';
@@ -119,6 +120,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done();
   });
 
+  // Bodies are checked by their contract schemas; a body that breaks one is refused on its first issue.
+  app.setValidatorCompiler(bodyValidator);
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error);
     const status = error.statusCode ?? 500;

@@ -4,8 +4,8 @@ import type { z } from './zod.ts';
 export type Access = 'open' | 'member';
 
 /** One endpoint of the member service: what it takes, what it answers and who may call it. */
-export interface Endpoint<Body extends z.ZodType = z.ZodType, Datas extends z.ZodType = z.ZodType> {
-  access: Access;
+export interface Endpoint<Body extends z.ZodType = z.ZodType, Datas extends z.ZodType = z.ZodType, A extends Access = Access> {
+  access: A;
   /** The call must carry a fresh `verification_hash` from the PIN gate. */
   pinGate: boolean;
   /** One line for the endpoint list. */
@@ -16,7 +16,7 @@ export interface Endpoint<Body extends z.ZodType = z.ZodType, Datas extends z.Zo
   datas: Datas;
 }
 
-export const open = <B extends z.ZodType, D extends z.ZodType>(summary: string, body: B, datas: D): Endpoint<B, D> => ({
+export const open = <B extends z.ZodType, D extends z.ZodType>(summary: string, body: B, datas: D): Endpoint<B, D, 'open'> => ({
   access: 'open',
   pinGate: false,
   summary,
@@ -29,4 +29,4 @@ export const member = <B extends z.ZodType, D extends z.ZodType>(
   body: B,
   datas: D,
   options: { pinGate?: boolean } = {},
-): Endpoint<B, D> => ({ access: 'member', pinGate: options.pinGate ?? false, summary, body, datas });
+): Endpoint<B, D, 'member'> => ({ access: 'member', pinGate: options.pinGate ?? false, summary, body, datas });

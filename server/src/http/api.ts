@@ -1,5 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { type AnswerOf, type BodyOf, type EndpointName, type Endpoints, endpoints, isEndpointName } from '../../../src/contract/index.ts';
 import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
 import type { Body } from './fields.ts';
 import { VerificationHashes } from '../sessions/gate.ts';
@@ -9,12 +11,19 @@ import { type Member, Members } from '../sessions/members.ts';
 import type { Services } from '../service/settings.ts';
 import { type TokenHolder, Tokens } from '../sessions/tokens.ts';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The bearer token's holder of a member endpoint's call, once authenticated. */
+    holder: TokenHolder | undefined;
+  }
+}
+
 export const API_PREFIX = '/api/v1/';
 
 /** What an endpoint answers: the payload of `datas` and, optionally, the envelope's message. */
-export type Answer =
+export type Answer<N extends EndpointName | undefined = undefined> =
   | {
-      datas: unknown;
+      datas: N extends EndpointName ? AnswerOf<N> : unknown;
       message?: string;
       /** Money movements also carry their outcome as `messages` [{ message }]. */
       messages?: { message: string }[];
@@ -27,12 +36,16 @@ export type Answer =
    */
   | { datasParts: AsyncIterable<string>; message?: string };
 
-export interface PublicCall {
-  body: Body;
+/** Until an area's bodies are in the contract (N left out), its handlers read the raw body with http/fields.ts. */
+type BodyFor<N extends EndpointName | undefined> = N extends EndpointName ? BodyOf<N> : Body;
+
+export interface PublicCall<N extends EndpointName | undefined = undefined> {
+  /** The body as its contract reads it: checked, trimmed and converted. */
+  body: BodyFor<N>;
   request: FastifyRequest;
 }
 
-export interface MemberCall extends PublicCall {
+export interface MemberCall<N extends EndpointName | undefined = undefined> extends PublicCall<N> {
   /** The member's full record, read on first use (most endpoints need only the id). */
   readonly member: Member;
   readonly memberId: number;
@@ -40,29 +53,41 @@ export interface MemberCall extends PublicCall {
   readonly tokenId: number;
 }
 
-export type Handler<C> = (call: C) => Answer | Promise<Answer>;
+/** The call an endpoint's handler gets: a member's for an endpoint of signed-in members. */
+export type CallOf<N extends EndpointName> = Endpoints[N]['access'] extends 'open' ? PublicCall<N> : MemberCall<N>;
 
-interface MemberEndpointOptions {
-  /** The call must carry a fresh `verification_hash` of the member from the PIN gate. */
-  pinGate?: boolean;
+export type Handler<N extends EndpointName> = (call: CallOf<N>) => Answer<N> | Promise<Answer<N>>;
+
+/** One endpoint of an area, by its name in the contract: areas export lists of these and `Api.serve` declares them. */
+export interface Route {
+  name: EndpointName;
+  handler: (call: PublicCall<EndpointName> | MemberCall<EndpointName>) => Answer | Promise<Answer>;
 }
 
-/** One endpoint of an area: areas export lists of these and `Api.serve` declares them. */
-export type Route =
-  | { name: string; open: true; handler: Handler<PublicCall> }
-  | { name: string; open?: false; pinGate?: boolean; handler: Handler<MemberCall> };
+/** An endpoint's route: who may call it, its body and its PIN gate come from the contract. */
+export const route = <N extends EndpointName>(name: N, handler: Handler<N>): Route => ({ name, handler: handler as Route['handler'] });
 
-export const publicRoute = (name: string, handler: Handler<PublicCall>): Route => ({ name, open: true, handler });
-export const memberRoute = (name: string, handler: Handler<MemberCall>, options: MemberEndpointOptions = {}): Route => ({
-  name,
-  handler,
-  pinGate: options.pinGate ?? false,
-});
+type RawHandler<C> = (call: C) => Answer | Promise<Answer>;
+
+const rawRoute = (name: string, handler: RawHandler<PublicCall> | RawHandler<MemberCall>): Route => {
+  if (!isEndpointName(name)) throw new Error(`${name} is not an endpoint of the contract`);
+  return { name, handler: handler as Route['handler'] };
+};
+
+/** @deprecated An endpoint whose body is not in the contract yet; use `route`. */
+export const publicRoute = (name: string, handler: RawHandler<PublicCall>): Route => rawRoute(name, handler);
+/** @deprecated An endpoint whose body is not in the contract yet; use `route`. The PIN gate is the contract's. */
+export const memberRoute = (name: string, handler: RawHandler<MemberCall>, options: { pinGate?: boolean } = {}): Route => {
+  const declared = rawRoute(name, handler);
+  if ((options.pinGate ?? false) !== endpoints[declared.name].pinGate) throw new Error(`${name}: the PIN gate differs from the contract's`);
+  return declared;
+};
 
 /**
- * The one place for the app's conventions: every endpoint is a JSON POST under /api/v1/, answers in
- * the envelope, accepts `enc_uid`, `lang` and `from_corp`, and signed-in endpoints check the bearer
- * token, the member's lock and that `enc_uid` belongs to the token's member.
+ * The one place for the app's conventions: every endpoint is a JSON POST under /api/v1/, answers in the
+ * envelope and accepts `enc_uid`, `lang` and `from_corp`. A call is checked in this order: the common fields,
+ * then for signed-in endpoints the bearer token, the member's lock and that `enc_uid` belongs to the token's
+ * member, then the PIN gate (the hash is spent whatever follows), and last the body by its contract schema.
  */
 export class Api {
   readonly members: Members;
@@ -84,36 +109,47 @@ export class Api {
     this.movements = new Movements(services.db, this.ledger, services.now);
     this.passwords = new PasswordGuard(app, services.db, services);
     this.codeRequests = new CodeRequestLimit(app, services);
+    app.decorateRequest('holder', undefined);
   }
 
   /** Declares the routes of an area. */
   serve(routes: readonly Route[]): void {
-    for (const route of routes) {
-      if (route.open) this.public(route.name, route.handler);
-      else this.member(route.name, route.handler, { pinGate: route.pinGate ?? false });
-    }
+    for (const { name, handler } of routes) this.declare(name, handler);
   }
 
-  /** An endpoint open to anyone (sign-in, registration, password reset). */
-  public(name: string, handler: Handler<PublicCall>): void {
-    this.route(name, (request) => handler({ body: readBody(request), request }));
+  /**
+   * Declares a POST endpoint. The checks before the body's run as `preValidation`, so that Fastify's
+   * validation of the body comes after them. A handler that answers at once is sent at once, without a
+   * promise per request; a refusal thrown on either path reaches the error handler.
+   */
+  private declare(name: EndpointName, handler: Route['handler']): void {
+    const endpoint = endpoints[name];
+    const member = endpoint.access === 'member';
+    const pinGate = endpoint.pinGate;
+    this.app.withTypeProvider<ZodTypeProvider>().post(
+      API_PREFIX + name,
+      {
+        schema: { body: endpoint.body },
+        preValidation: async (request) => {
+          const body = readBody(request);
+          request.body = body;
+          if (!member) return;
+          const holder = this.authenticate(request, body);
+          if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
+          request.holder = holder;
+        },
+      },
+      (request: FastifyRequest, reply: FastifyReply) => {
+        const body = request.body as BodyOf<EndpointName>;
+        const holder = request.holder;
+        const call = holder === undefined ? { body, request } : new SignedInCall(body, request, holder, this.members);
+        const answer = handler(call);
+        return answer instanceof Promise ? answer.then((settled) => sendAnswer(reply, settled)) : sendAnswer(reply, answer);
+      },
+    );
   }
 
-  /** An endpoint for a signed-in member. */
-  member(name: string, handler: Handler<MemberCall>, options: MemberEndpointOptions = {}): void {
-    this.route(name, (request) => {
-      const body = readBody(request);
-      const holder = this.authenticate(request, body);
-      if (options.pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
-      return handler(this.memberCall(body, request, holder));
-    });
-  }
-
-  private memberCall(body: Body, request: FastifyRequest, holder: TokenHolder): MemberCall {
-    return new SignedInCall(body, request, holder, this.members);
-  }
-
-  /** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
+/** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
   baseUrl(): string {
     return this.services.settings.publicUrl;
   }
@@ -134,17 +170,6 @@ export class Api {
       throw forbidden('This request does not belong to the signed-in member.');
     }
     return holder;
-  }
-
-  /**
-   * Declares a POST endpoint. A handler that answers at once is sent at once, without a promise per request;
-   * a refusal thrown on either path reaches the error handler.
-   */
-  private route(name: string, run: (request: FastifyRequest) => Answer | Promise<Answer>): void {
-    this.app.post(API_PREFIX + name, (request: FastifyRequest, reply: FastifyReply) => {
-      const answer = run(request);
-      return answer instanceof Promise ? answer.then((settled) => sendAnswer(reply, settled)) : sendAnswer(reply, answer);
-    });
   }
 }
 
@@ -171,13 +196,13 @@ async function* envelope(parts: AsyncIterable<string>, message = 'Success'): Asy
 }
 
 /** A signed-in call; one class, so that every call has the same shape and the member is read on first use. */
-class SignedInCall implements MemberCall {
+class SignedInCall implements MemberCall<EndpointName> {
   readonly memberId: number;
   readonly tokenId: number;
   private found: Member | undefined;
 
   constructor(
-    readonly body: Body,
+    readonly body: BodyOf<EndpointName>,
     readonly request: FastifyRequest,
     holder: TokenHolder,
     private readonly members: Members,

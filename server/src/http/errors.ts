@@ -34,3 +34,4 @@ export interface SuccessBody<T> {
 export function successBody<T>(datas: T, message = 'Success', messages?: { message: string }[]): SuccessBody<T> {
   return messages === undefined ? { datas, message } : { datas, message, messages };
 }
+

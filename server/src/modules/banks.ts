@@ -1,6 +1,5 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { type Answer, type Api, type MemberCall, type Route, route } from '../http/api.ts';
 import { badField } from '../http/errors.ts';
-import { optionalText, positiveAmount, text, typedText } from '../http/fields.ts';
 import { formatMinor } from '../money/money.ts';
 import { randomToken } from '../sessions/secrets.ts';
 import { BankRepository } from '../repositories/banks.ts';
@@ -17,19 +16,17 @@ function bankContext(api: Api) {
 
 type Context = ReturnType<typeof bankContext>;
 
-function bankCodes({ banks }: Context): Answer {
+function bankCodes({ banks }: Context): Answer<'get_qv_bank_codes'> {
   return {
     datas: { banks: banks.bankCodes().map(({ code, description }) => ({ code, description })) },
   };
 }
 
-function addAccount({ now, banks }: Context, { body, memberId }: MemberCall): Answer {
-  // Blanks and dashes that a member types between the digit groups are dropped.
-  const number = text(body, 'bank_account_number', { max: 40 }).replace(/[\s-]/g, '');
-  if (!/^[0-9]{6,20}$/.test(number)) throw badField('bank_account_number', 'The bank account number must hold 6 to 20 digits.');
-  const holder = typedText(body, 'bank_holder_name', { max: 100 });
-  if (holder.length < 2) throw badField('bank_holder_name', "The account holder's name must be at least 2 characters.");
-  const bank = banks.bankCode(text(body, 'bank_code', { max: 16 }));
+function addAccount(
+  { now, banks }: Context,
+  { body: { bank_account_number: number, bank_holder_name: holder, bank_code: code }, memberId }: MemberCall<'create_qv_beneficiary_bank_account'>,
+): Answer<'create_qv_beneficiary_bank_account'> {
+  const bank = banks.bankCode(code);
   if (!bank) throw badField('bank_code', 'We cannot send money to this bank.');
   if (banks.hasAccount(memberId, bank.code, number)) throw badField('bank_account_number', 'This bank account is already on your list.');
   banks.addAccount({
@@ -45,17 +42,14 @@ function addAccount({ now, banks }: Context, { body, memberId }: MemberCall): An
   return { datas: {}, message: 'Bank account has been successfully added.' };
 }
 
-function removeAccount({ banks }: Context, { body, memberId }: MemberCall): Answer {
-  if (!banks.remove(text(body, 'bank_hash_id', { max: 64 }), memberId)) throw badField('bank_hash_id', 'This bank account is not on your list.');
+function removeAccount({ banks }: Context, { body, memberId }: MemberCall<'remove_qv_beneficiary_bank_account'>): Answer<'remove_qv_beneficiary_bank_account'> {
+  if (!banks.remove(body.bank_hash_id, memberId)) throw badField('bank_hash_id', 'This bank account is not on your list.');
   return { datas: {}, message: 'Bank account has been deleted.' };
 }
 
-function toBank({ api, banks }: Context, { body, memberId }: MemberCall): Answer {
-  const currency = text(body, 'currency', { max: 8 });
-  const amount = positiveAmount(body, 'amount');
-  const clientRefId = optionalText(body, 'client_ref_id', { max: 100 }) ?? '';
-  const purpose = text(body, 'purpose_of_transfer', { max: 64 });
-  const account = banks.ownAccount(text(body, 'bank_account_id', { max: 64 }), memberId);
+function toBank({ api, banks }: Context, { body, memberId }: MemberCall<'credit_to_beneficiary_bank_account'>): Answer<'credit_to_beneficiary_bank_account'> {
+  const { currency, amount, client_ref_id: clientRefId, purpose_of_transfer: purpose } = body;
+  const account = banks.ownAccount(body.bank_account_id, memberId);
   if (!account) throw badField('bank_account_id', 'This bank account is not on your list.');
   const to = `${account.bank_name} ${masked(account.bank_account_number)}`;
   api.movements.move({
@@ -99,9 +93,7 @@ function toBank({ api, banks }: Context, { body, memberId }: MemberCall): Answer
   return { datas: {}, message, messages: [{ message }] };
 }
 
-function toAccount({ api }: Context, { body, memberId }: MemberCall): Answer {
-  const currency = text(body, 'currency', { max: 8 });
-  const amount = positiveAmount(body, 'amount');
+function toAccount({ api }: Context, { body: { currency, amount }, memberId }: MemberCall<'fund_qv_user_to_int_user'>): Answer<'fund_qv_user_to_int_user'> {
   api.movements.move({
     memberId,
     from: 'wallet',
@@ -126,9 +118,7 @@ function toAccount({ api }: Context, { body, memberId }: MemberCall): Answer {
   return { datas: {}, message, messages: [{ message }] };
 }
 
-function toCompany({ api }: Context, { body, member }: MemberCall): Answer {
-  const currency = text(body, 'currency', { max: 8 });
-  const amount = positiveAmount(body, 'amount');
+function toCompany({ api }: Context, { body: { currency, amount }, member }: MemberCall<'fund_int_user_to_int_corp'>): Answer<'fund_int_user_to_int_corp'> {
   const company = member.corporate_code;
   if (company === '') throw badField('currency', 'Your account belongs to no company.');
   api.movements.move({
@@ -162,12 +152,12 @@ function toCompany({ api }: Context, { body, member }: MemberCall): Answer {
 export function bankRoutes(api: Api): Route[] {
   const context = bankContext(api);
   return [
-    memberRoute('get_qv_bank_codes', () => bankCodes(context)),
-    memberRoute('create_qv_beneficiary_bank_account', (call) => addAccount(context, call)),
-    memberRoute('remove_qv_beneficiary_bank_account', (call) => removeAccount(context, call), { pinGate: true }),
-    memberRoute('credit_to_beneficiary_bank_account', (call) => toBank(context, call), { pinGate: true }),
-    memberRoute('fund_qv_user_to_int_user', (call) => toAccount(context, call), { pinGate: true }),
-    memberRoute('fund_int_user_to_int_corp', (call) => toCompany(context, call)),
+    route('get_qv_bank_codes', () => bankCodes(context)),
+    route('create_qv_beneficiary_bank_account', (call) => addAccount(context, call)),
+    route('remove_qv_beneficiary_bank_account', (call) => removeAccount(context, call)),
+    route('credit_to_beneficiary_bank_account', (call) => toBank(context, call)),
+    route('fund_qv_user_to_int_user', (call) => toAccount(context, call)),
+    route('fund_int_user_to_int_corp', (call) => toCompany(context, call)),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { type Answer, type Api, type MemberCall, type Route, route } from '../http/api.ts';
 import {
   type CardKind,
   expiryMonth,
@@ -6,7 +6,6 @@ import {
   newZarvoCardNo,
 } from '../cards/cards.ts';
 import { ApiError, badField } from '../http/errors.ts';
-import { type Body, oneOf, optionalText, text } from '../http/fields.ts';
 import type { Member } from '../sessions/members.ts';
 import { formatMinor } from '../money/money.ts';
 import { hashSecret, randomDigits } from '../sessions/secrets.ts';
@@ -18,7 +17,6 @@ import { CardRepository, type CardRow } from '../repositories/cards.ts';
 export const CARD_ALLOWANCE = { physical: 1, virtual: 2 } as const;
 export const CARD_TYPE_CODES = { physical: 'LUNDA_PHYSICAL', virtual: 'LUNDA_VIRTUAL' } as const;
 
-const ASSOCIATION_CODE = /^[0-9]{12}$/;
 const ASSOC_PURPOSE = 'association-code';
 
 /** The keyed digest under which a physical card's association code is kept. */
@@ -35,12 +33,9 @@ function cardContext(api: Api) {
   const available = (memberId: number, kind: CardKind): number =>
     Math.max(0, CARD_ALLOWANCE[kind] - cards.count(memberId, kind));
 
-  /** The member's card named by `card_id` (a number or its digits); another member's card is not found. */
-  const cardOf = (member: Member, body: Body): CardRow => {
-    const raw = body.card_id;
-    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^[0-9]{1,12}$/.test(raw) ? Number(raw) : NaN;
-    if (raw === undefined || raw === null || raw === '') throw badField('card_id', 'Please choose a card.');
-    const card = Number.isSafeInteger(id) ? cards.card(id, member.id) : undefined;
+  /** The member's card of this id; another member's card is not found. */
+  const cardOf = (member: Member, id: number): CardRow => {
+    const card = cards.card(id, member.id);
     if (!card) throw badField('card_id', 'This card is not one of your cards.');
     return card;
   };
@@ -88,15 +83,12 @@ function cardContext(api: Api) {
         return id;
       })
       .immediate();
-
-  const associationCode = (body: Body): string =>
-    text(body, 'assoc_number', { max: 12, pattern: ASSOCIATION_CODE, patternMessage: 'The association code must be 12 digits.' });
-  return { api, db, settings, now, vault, cards, available, cardOf, activated, secretsOf, issue, associationCode };
+  return { api, db, settings, now, vault, cards, available, cardOf, activated, secretsOf, issue };
 }
 
 type Context = ReturnType<typeof cardContext>;
 
-function list({ api, settings, cards, available }: Context, { member }: MemberCall): Answer {
+function list({ api, settings, cards, available }: Context, { member }: MemberCall<'get_user_cards'>): Answer<'get_user_cards'> {
   const rows = cards.cards(member.id);
   const funds = cards.walletOf(member.id);
   return {
@@ -122,26 +114,28 @@ function list({ api, settings, cards, available }: Context, { member }: MemberCa
   };
 }
 
-function details({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall): Answer {
-  const card = activated(cardOf(member, body));
+function details({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall<'get_qv_card'>): Answer<'get_qv_card'> {
+  const card = activated(cardOf(member, body.card_id));
   const { number, expiry } = secretsOf(card);
   const holder = [member.firstname, member.lastname].filter(Boolean).join(' ').toUpperCase();
   return { datas: { holder: { name: holder }, number, date: { expiry } } };
 }
 
-function securityCode({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall): Answer {
-  return { datas: { value: secretsOf(activated(cardOf(member, body))).cvc } };
+function securityCode({ cardOf, activated, secretsOf }: Context, { member, body }: MemberCall<'get_qv_card_security_code'>): Answer<'get_qv_card_security_code'> {
+  return { datas: { value: secretsOf(activated(cardOf(member, body.card_id))).cvc } };
 }
 
 // Three roads: a listed physical card by its number and association code; a new physical card by
-// an association code alone; a new virtual card by the virtual type code.
-function create({ settings, now, cards, issue, associationCode }: Context, { member, body }: MemberCall): Answer {
-  const zarvoCardNo = optionalText(body, 'zarvo_card_no', { max: 32 });
+// an association code alone; a new virtual card by the virtual type code. Which fields a road needs is
+// known once the card it names is found, so they are asked for here, in that order.
+function create({ settings, now, cards, issue }: Context, { member, body }: MemberCall<'create_qv_card'>): Answer<'create_qv_card'> {
+  const { zarvo_card_no: zarvoCardNo, card_type_code: type, assoc_number: code } = body;
   if (zarvoCardNo !== undefined) {
     const card = cards.cardByNumber(zarvoCardNo, member.id);
     if (!card || card.kind !== 'physical') throw badField('zarvo_card_no', 'This card is not one of your physical cards.');
-    oneOf(body, 'card_type_code', [CARD_TYPE_CODES.physical]);
-    const code = associationCode(body);
+    if (type === undefined) throw badField('card_type_code', 'The card type code field is required.');
+    if (type !== CARD_TYPE_CODES.physical) throw badField('card_type_code', `The card type code field must be one of: ${CARD_TYPE_CODES.physical}.`);
+    if (code === undefined) throw badField('assoc_number', 'The assoc number field is required.');
     if (card.is_activated === 1) throw badField('zarvo_card_no', 'This card is already activated.');
     if (card.assoc_digest === null || card.assoc_digest !== associationDigest(settings.cardDataKey, code)) {
       throw badField('assoc_number', 'The association code does not match this card.');
@@ -149,12 +143,11 @@ function create({ settings, now, cards, issue, associationCode }: Context, { mem
     cards.activate(card.id, now());
     return { datas: { id: card.id }, message: 'Card is activated.' };
   }
-  if (body.assoc_number !== undefined && body.assoc_number !== null && body.assoc_number !== '') {
-    optionalText(body, 'card_tier_code', { max: 32 });
-    const id = issue(member, 'physical', associationDigest(settings.cardDataKey, associationCode(body)));
+  if (code !== undefined) {
+    const id = issue(member, 'physical', associationDigest(settings.cardDataKey, code));
     return { datas: { id }, message: 'Card is created.' };
   }
-  const type = text(body, 'card_type_code', { max: 64 });
+  if (type === undefined) throw badField('card_type_code', 'The card type code field is required.');
   if (type === CARD_TYPE_CODES.physical) {
     throw badField('card_type_code', 'A physical card is activated with the association code on its letter.');
   }
@@ -162,23 +155,20 @@ function create({ settings, now, cards, issue, associationCode }: Context, { mem
   return { datas: { id: issue(member, 'virtual') }, message: 'Card is created.' };
 }
 
-function freeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall): Answer {
-  const card = activated(cardOf(member, body));
-  // "no": a freeze the member can lift again; a permanent block is not offered here.
-  oneOf(body, 'type', ['no']);
+function freeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall<'suspend_block_qv_card'>): Answer<'suspend_block_qv_card'> {
+  const card = activated(cardOf(member, body.card_id));
   if (!cards.setFrozen(card.id, true)) throw badField('card_id', 'This card is already frozen.');
   return { datas: { card_id: card.id, is_frozen: 1 }, message: 'Card is frozen.' };
 }
 
-function unfreeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall): Answer {
-  const card = activated(cardOf(member, body));
+function unfreeze({ cards, cardOf, activated }: Context, { member, body }: MemberCall<'reactivate_qv_card'>): Answer<'reactivate_qv_card'> {
+  const card = activated(cardOf(member, body.card_id));
   if (!cards.setFrozen(card.id, false)) throw badField('card_id', 'This card is not frozen.');
   return { datas: { card_id: card.id, is_frozen: 0 }, message: 'Card is unfrozen.' };
 }
 
-function remove({ now, cards }: Context, { member, body }: MemberCall): Answer {
-  const zarvoCardNo = text(body, 'zarvo_card_no', { max: 32 });
-  const card = cards.cardByNumber(zarvoCardNo, member.id);
+function remove({ now, cards }: Context, { member, body }: MemberCall<'delete_user_card'>): Answer<'delete_user_card'> {
+  const card = cards.cardByNumber(body.zarvo_card_no, member.id);
   if (!card) throw badField('zarvo_card_no', 'This card is not one of your cards.');
   const first = cards.requestDeletion(card.id, now());
   const ending = card.last_digits || '****';
@@ -189,11 +179,12 @@ function remove({ now, cards }: Context, { member, body }: MemberCall): Answer {
   };
 }
 
-async function setPin({ api, settings, now, cards, cardOf, activated }: Context, { member, body }: MemberCall): Promise<Answer> {
-  const pin = text(body, 'pin', { max: 4, pattern: /^[0-9]{4}$/, patternMessage: 'The ATM PIN must be 4 digits.' });
-  const card = activated(cardOf(member, body));
+async function setPin(
+  { api, settings, now, cards, cardOf, activated }: Context,
+  { member, body: { pin, card_id: cardId, verification_hash: hash } }: MemberCall<'set_qv_card_pin'>,
+): Promise<Answer<'set_qv_card_pin'>> {
+  const card = activated(cardOf(member, cardId));
   if (card.kind !== 'physical') throw badField('card_id', 'Only a physical card has an ATM PIN.');
-  const hash = body.verification_hash;
   // Straight after an activation the app sets the first PIN without the gate: only then, for the
   // member's card activated moments ago that has no PIN yet. Every other change needs the hash.
   const fresh =
@@ -214,14 +205,14 @@ async function setPin({ api, settings, now, cards, cardOf, activated }: Context,
 export function cardRoutes(api: Api): Route[] {
   const context = cardContext(api);
   return [
-    memberRoute('get_user_cards', (call) => list(context, call)),
-    memberRoute('get_qv_card', (call) => details(context, call), { pinGate: true }),
-    memberRoute('get_qv_card_security_code', (call) => securityCode(context, call), { pinGate: true }),
-    memberRoute('create_qv_card', (call) => create(context, call)),
-    memberRoute('suspend_block_qv_card', (call) => freeze(context, call)),
-    memberRoute('reactivate_qv_card', (call) => unfreeze(context, call)),
-    memberRoute('delete_user_card', (call) => remove(context, call)),
-    memberRoute('set_qv_card_pin', (call) => setPin(context, call)),
+    route('get_user_cards', (call) => list(context, call)),
+    route('get_qv_card', (call) => details(context, call)),
+    route('get_qv_card_security_code', (call) => securityCode(context, call)),
+    route('create_qv_card', (call) => create(context, call)),
+    route('suspend_block_qv_card', (call) => freeze(context, call)),
+    route('reactivate_qv_card', (call) => unfreeze(context, call)),
+    route('delete_user_card', (call) => remove(context, call)),
+    route('set_qv_card_pin', (call) => setPin(context, call)),
   ];
 }
 

@@ -1,6 +1,5 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { type Answer, type Api, type MemberCall, type Route, route } from '../http/api.ts';
 import { ApiError, badField } from '../http/errors.ts';
-import { sixDigits, text } from '../http/fields.ts';
 import { digest, hashSecret, verifySecret } from '../sessions/secrets.ts';
 import { PinRepository } from '../repositories/pin.ts';
 
@@ -27,17 +26,17 @@ function pinContext(api: Api) {
 type Context = ReturnType<typeof pinContext>;
 
 // A PIN is created only after the e-mail address is confirmed (the app's own road confirms first).
-async function createPin({ pins }: Context, { body, member }: MemberCall): Promise<Answer> {
-  const pin = sixDigits(body, 'pin');
-  if (sixDigits(body, 'pin_confirmation') !== pin) throw badField('pin_confirmation', 'PIN and PIN Confirmation do not match.');
+async function createPin({ pins }: Context, { body: { pin }, member }: MemberCall<'create_pin'>): Promise<Answer<'create_pin'>> {
   if (!member.otp_verified) throw badField('pin', 'Please confirm your e-mail address with the code we sent before you set a PIN.');
   if (member.pin_hash !== null) throw badField('pin', 'A PIN is already set for this account.');
   if (!pins.createPin(member.id, await hashSecret(pin))) throw badField('pin', 'A PIN is already set for this account.');
   return { datas: {}, message: 'Your PIN has been set.' };
 }
 
-async function validatePin({ api, db, now, settings, pins, lockMinutes, lockedError, lockedUntil }: Context, { body, member }: MemberCall): Promise<Answer> {
-  const pin = sixDigits(body, 'pin');
+async function validatePin(
+  { api, db, now, settings, pins, lockMinutes, lockedError, lockedUntil }: Context,
+  { body: { pin }, member }: MemberCall<'validate_pin'>,
+): Promise<Answer<'validate_pin'>> {
   if (member.pin_hash === null) throw badField('pin', 'No PIN is set for this account.');
   if (lockedUntil(member.pin_locked_until)) throw lockedError(member.pin_locked_until);
   const matches = await verifySecret(pin, member.pin_hash);
@@ -66,16 +65,14 @@ async function validatePin({ api, db, now, settings, pins, lockMinutes, lockedEr
 }
 
 // The member is signed in, so the answer never depends on who asks.
-function forgotPin({ mailer }: Context, { member }: MemberCall): Answer {
+function forgotPin({ mailer }: Context, { member }: MemberCall<'forgot_pin'>): Answer<'forgot_pin'> {
   mailer.send({ to: member.email, kind: 'pin_reset' });
   return { datas: {}, message: PIN_RESET_MESSAGE };
 }
 
 // A new PIN spends every hash the old one bought.
-async function updatePin({ api, db, pins }: Context, { body, memberId }: MemberCall): Promise<Answer> {
-  const pin = sixDigits(body, 'new_pin');
-  if (sixDigits(body, 'new_pin_confirmation') !== pin) throw badField('new_pin_confirmation', 'PIN and PIN Confirmation do not match.');
-  const pinHash = await hashSecret(pin);
+async function updatePin({ api, db, pins }: Context, { body, memberId }: MemberCall<'update_pin'>): Promise<Answer<'update_pin'>> {
+  const pinHash = await hashSecret(body.new_pin);
   db.transaction(() => {
     pins.changePin(memberId, pinHash);
     api.hashes.spendAll(memberId);
@@ -85,22 +82,20 @@ async function updatePin({ api, db, pins }: Context, { body, memberId }: MemberC
 
 // Biometric unlock: the app enrols a random device secret after the PIN gate; the secret, not the
 // bearer token alone, then buys a verification hash. One key per member: a new one replaces it.
-function registerKey({ now, pins }: Context, { body, memberId }: MemberCall): Answer {
-  const secret = text(body, 'biometric_secret', { min: 32, max: 256 });
-  pins.enrolKey(memberId, digest(secret), now());
+function registerKey({ now, pins }: Context, { body, memberId }: MemberCall<'register_biometric_key'>): Answer<'register_biometric_key'> {
+  pins.enrolKey(memberId, digest(body.biometric_secret), now());
   return { datas: {}, message: 'Biometric unlock is switched on.' };
 }
 
 // Switching biometric unlock off needs no secret: the bearer token's member loses the key. A secret
 // that the app still sends is accepted and not needed.
-function removeKey({ pins }: Context, { memberId }: MemberCall): Answer {
+function removeKey({ pins }: Context, { memberId }: MemberCall<'remove_biometric_key'>): Answer<'remove_biometric_key'> {
   pins.dropKeys(memberId);
   return { datas: {}, message: 'Biometric unlock is switched off.' };
 }
 
-function verifyAccount({ api, pins }: Context, { body, memberId }: MemberCall): Answer {
-  const secret = text(body, 'biometric_secret', { max: 256 });
-  if (!pins.hasKey(memberId, digest(secret))) {
+function verifyAccount({ api, pins }: Context, { body, memberId }: MemberCall<'verify_account'>): Answer<'verify_account'> {
+  if (!pins.hasKey(memberId, digest(body.biometric_secret))) {
     throw badField('biometric_secret', 'Biometric unlock is not set up on this device. Please sign in again.');
   }
   return { datas: { verification_hash: api.hashes.issue(memberId) } };
@@ -110,13 +105,13 @@ function verifyAccount({ api, pins }: Context, { body, memberId }: MemberCall): 
 export function pinRoutes(api: Api): Route[] {
   const context = pinContext(api);
   return [
-    memberRoute('create_pin', (call) => createPin(context, call)),
-    memberRoute('validate_pin', (call) => validatePin(context, call)),
-    memberRoute('forgot_pin', (call) => forgotPin(context, call)),
-    memberRoute('update_pin', (call) => updatePin(context, call), { pinGate: true }),
-    memberRoute('register_biometric_key', (call) => registerKey(context, call), { pinGate: true }),
-    memberRoute('remove_biometric_key', (call) => removeKey(context, call)),
-    memberRoute('verify_account', (call) => verifyAccount(context, call)),
+    route('create_pin', (call) => createPin(context, call)),
+    route('validate_pin', (call) => validatePin(context, call)),
+    route('forgot_pin', (call) => forgotPin(context, call)),
+    route('update_pin', (call) => updatePin(context, call)),
+    route('register_biometric_key', (call) => registerKey(context, call)),
+    route('remove_biometric_key', (call) => removeKey(context, call)),
+    route('verify_account', (call) => verifyAccount(context, call)),
   ];
 }
 

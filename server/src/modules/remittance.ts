@@ -1,8 +1,7 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { type Answer, type Api, type MemberCall, type Route, route } from '../http/api.ts';
 import { badField } from '../http/errors.ts';
-import { oneOf, optionalText, text, type Body } from '../http/fields.ts';
 import { withFreshReference } from '../money/ledger.ts';
-import { formatMinor, parseMinor } from '../money/money.ts';
+import { formatMinor } from '../money/money.ts';
 import {
   bankOf,
   BRANCHES_ENDPOINT,
@@ -25,14 +24,11 @@ const methodsOf = (corridor: CorridorRow): { code: string; description: string }
 const methodName = (corridor: CorridorRow, code: string): string =>
   methodsOf(corridor).find((m) => m.code === code)?.description ?? code;
 
-/** The corridor fields every remittance call names. */
-function corridorFields(body: Body): { country: string; type: string; method: string; currency?: string } {
-  return {
-    country: text(body, 'recipient_country', { max: 8 }),
-    type: text(body, 'recipient_type', { max: 32 }),
-    method: text(body, 'receiving_institution_type', { max: 32 }),
-    currency: optionalText(body, 'receiving_currency', { max: 8 }),
-  };
+/** What an order names: the member's quote and the recipient to pay. */
+interface OrderFields {
+  quote_id: string;
+  session_id: string;
+  recipient_id: string;
 }
 
 /** What the handlers of this area share, made once per service. */
@@ -41,13 +37,13 @@ function remittanceContext(api: Api) {
   const remit = new RemittanceRepository(db);
 
   /** The member's own live quote and recipient for it, or a refusal a member can act on. */
-  function orderParts(body: Body, memberId: number): { quote: QuoteRow; corridor: CorridorRow; recipient: RecipientRow } {
-    const quote = remit.quote(text(body, 'quote_id', { max: 64 }), text(body, 'session_id', { max: 64 }), memberId);
+  function orderParts(body: OrderFields, memberId: number): { quote: QuoteRow; corridor: CorridorRow; recipient: RecipientRow } {
+    const quote = remit.quote(body.quote_id, body.session_id, memberId);
     if (!quote) throw badField('quote_id', 'This quote was not found. Please get a new quote.');
     if (quote.used_at !== null) throw badField('quote_id', 'This quote has already been paid. Please get a new quote.');
     if (quote.expires_at <= now()) throw badField('quote_id', 'This quote has expired. Please get a new quote.');
     const corridor = remit.corridor(quote.corridor_id);
-    const recipient = remit.recipient(text(body, 'recipient_id', { max: 64 }), memberId);
+    const recipient = remit.recipient(body.recipient_id, memberId);
     if (!corridor || !recipient || recipient.is_visible !== 1) throw badField('recipient_id', 'This recipient was not found.');
     if (
       recipient.country_code !== corridor.destination_country_code ||
@@ -82,7 +78,7 @@ function remittanceContext(api: Api) {
 
 type Context = ReturnType<typeof remittanceContext>;
 
-function countries({ remit }: Context): Answer {
+function countries({ remit }: Context): Answer<'payout_get_country_list'> {
   return {
     datas: {
       data: remit.corridors().map((c) => ({
@@ -97,17 +93,14 @@ function countries({ remit }: Context): Answer {
 }
 
 // A quote the service cannot give is still an answer: its reason goes in `error_desc`.
-function enquire({ api, now, settings, remit }: Context, { body, memberId }: MemberCall): Answer {
-  const { country, type, method } = corridorFields(body);
-  const currency = text(body, 'receiving_currency', { max: 8 });
-  const quoteType = oneOf(body, 'quote_type', ['FORWARD', 'REVERSE'] as const);
+function enquire({ api, now, settings, remit }: Context, { body, memberId }: MemberCall<'payout_enquire_quotes'>): Answer<'payout_enquire_quotes'> {
+  const { recipient_country: country, recipient_type: type, receiving_institution_type: method, receiving_currency: currency, quote_type: quoteType, amount } = body;
   const refuse = (error_desc: string) => ({ datas: { error_desc, note: [] } });
 
   const corridor = remit.corridorFor(country, type, currency);
   if (!corridor || !methodsOf(corridor).some((m) => m.code === method)) {
     return refuse('This corridor is not available. Please choose another country, type, currency or method.');
   }
-  const amount = parseMinor(body.amount);
   if (amount === undefined || amount <= 0) return refuse('Please enter an amount to send or to receive.');
   const send = quoteType === 'FORWARD' ? amount : sendFor(amount, corridor.rate_micro);
   const receive = quoteType === 'FORWARD' ? receiveFor(amount, corridor.rate_micro) : amount;
@@ -163,10 +156,9 @@ function enquire({ api, now, settings, remit }: Context, { body, memberId }: Mem
   };
 }
 
-function recipients({ remit }: Context, { body, memberId }: MemberCall): Answer {
-  const { country, type, method } = corridorFields(body);
+function recipients({ remit }: Context, { body, memberId }: MemberCall<'payout_get_recipients_list'>): Answer<'payout_get_recipients_list'> {
   return {
-    datas: remit.recipients(memberId, country, type, method).map((r) => ({
+    datas: remit.recipients(memberId, body.recipient_country, body.recipient_type, body.receiving_institution_type).map((r) => ({
       recipient_id: r.recipient_id,
       name: r.name,
       bank_account_number: r.bank_account_number,
@@ -177,26 +169,22 @@ function recipients({ remit }: Context, { body, memberId }: MemberCall): Answer 
   };
 }
 
-function form({ remit }: Context, { body }: MemberCall): Answer {
-  const country = text(body, 'recipient_country', { max: 8 });
-  const type = text(body, 'recipient_type', { max: 32 });
+function form({ remit }: Context, { body: { recipient_country: country, recipient_type: type } }: MemberCall<'payout_get_recipient_form'>): Answer<'payout_get_recipient_form'> {
   if (!remit.corridors().some((c) => c.destination_country_code === country && c.recipient_type === type)) {
     throw badField('recipient_country', 'There is no recipient form for this country and recipient type.');
   }
   return { datas: recipientForm(country, type) };
 }
 
-function branches({ body }: MemberCall): Answer {
-  const country = text(body, 'country_code', { max: 8 });
-  const bank = bankOf(country, text(body, 'bank_code', { max: 16 }));
+function branches({ body }: MemberCall<'payout_get_bank_branches'>): Answer<'payout_get_bank_branches'> {
+  const bank = bankOf(body.country_code, body.bank_code);
   if (!bank) throw badField('bank_code', 'This bank is not known.');
   return { datas: bank.branches };
 }
 
-function createRecipient({ now, calendar, remit }: Context, { body, memberId }: MemberCall): Answer {
-  const { country, type, method } = corridorFields(body);
-  const currency = text(body, 'receiving_currency', { max: 8 });
-  const quote = remit.quote(text(body, 'quote_id', { max: 64 }), text(body, 'session_id', { max: 64 }), memberId);
+function createRecipient({ now, calendar, remit }: Context, { body, memberId }: MemberCall<'payout_create_recipient_form'>): Answer<'payout_create_recipient_form'> {
+  const { recipient_country: country, recipient_type: type, receiving_institution_type: method, receiving_currency: currency } = body;
+  const quote = remit.quote(body.quote_id, body.session_id, memberId);
   if (!quote) throw badField('quote_id', 'This quote was not found. Please get a new quote.');
   const corridor = remit.corridorFor(country, type, currency);
   if (!corridor || corridor.id !== quote.corridor_id || method !== quote.institution_type) {
@@ -230,15 +218,14 @@ function createRecipient({ now, calendar, remit }: Context, { body, memberId }: 
   return { datas: { recipient_id: recipientId } };
 }
 
-function removeRecipient({ now, remit }: Context, { body, memberId }: MemberCall): Answer {
-  oneOf(body, 'status', ['DELETE'] as const);
-  const recipient = remit.recipient(text(body, 'recipient_id', { max: 64 }), memberId);
+function removeRecipient({ now, remit }: Context, { body, memberId }: MemberCall<'payout_update_recipient_status'>): Answer<'payout_update_recipient_status'> {
+  const recipient = remit.recipient(body.recipient_id, memberId);
   if (!recipient) throw badField('recipient_id', 'This recipient was not found.');
   remit.removeRecipient(recipient.id, now());
   return { datas: null, message: 'Recipient has been deleted' };
 }
 
-function summary({ orderParts, amountsSection, recipientSection }: Context, { body, memberId }: MemberCall): Answer {
+function summary({ orderParts, amountsSection, recipientSection }: Context, { body, memberId }: MemberCall<'payout_get_summary_preconfirm'>): Answer<'payout_get_summary_preconfirm'> {
   const { quote, corridor, recipient } = orderParts(body, memberId);
   return {
     datas: {
@@ -253,7 +240,10 @@ function summary({ orderParts, amountsSection, recipientSection }: Context, { bo
 
 // The payment is one movement: the used quote, the guarded wallet debit, the remittance row and the
 // order land together or not at all.
-function confirm({ api, now, calendar, remit, orderParts, amountsSection, recipientSection }: Context, { body, memberId }: MemberCall): Answer {
+function confirm(
+  { api, now, calendar, remit, orderParts, amountsSection, recipientSection }: Context,
+  { body, memberId }: MemberCall<'payout_confirm_order'>,
+): Answer<'payout_confirm_order'> {
   const { quote, corridor, recipient } = orderParts(body, memberId);
   const account = remit.wallet(memberId);
   if (!account || account.currency !== quote.currency) throw badField('quote_id', 'You have no card wallet to pay this quote from.');
@@ -326,15 +316,15 @@ function confirm({ api, now, calendar, remit, orderParts, amountsSection, recipi
 export function remittanceRoutes(api: Api): Route[] {
   const context = remittanceContext(api);
   return [
-    memberRoute('payout_get_country_list', () => countries(context)),
-    memberRoute('payout_enquire_quotes', (call) => enquire(context, call)),
-    memberRoute('payout_get_recipients_list', (call) => recipients(context, call)),
-    memberRoute('payout_get_recipient_form', (call) => form(context, call)),
-    memberRoute(BRANCHES_ENDPOINT, (call) => branches(call)),
-    memberRoute('payout_create_recipient_form', (call) => createRecipient(context, call)),
-    memberRoute('payout_update_recipient_status', (call) => removeRecipient(context, call), { pinGate: true }),
-    memberRoute('payout_get_summary_preconfirm', (call) => summary(context, call)),
-    memberRoute('payout_confirm_order', (call) => confirm(context, call), { pinGate: true }),
+    route('payout_get_country_list', () => countries(context)),
+    route('payout_enquire_quotes', (call) => enquire(context, call)),
+    route('payout_get_recipients_list', (call) => recipients(context, call)),
+    route('payout_get_recipient_form', (call) => form(context, call)),
+    route(BRANCHES_ENDPOINT, (call) => branches(call)),
+    route('payout_create_recipient_form', (call) => createRecipient(context, call)),
+    route('payout_update_recipient_status', (call) => removeRecipient(context, call)),
+    route('payout_get_summary_preconfirm', (call) => summary(context, call)),
+    route('payout_confirm_order', (call) => confirm(context, call)),
   ];
 }
 

@@ -1,9 +1,9 @@
-import { type Answer, type Api, type MemberCall, memberRoute, type Route } from '../http/api.ts';
+import { type Answer, type Api, type MemberCall, type Route, route } from '../http/api.ts';
 import { badField } from '../http/errors.ts';
-import { type Body, digits, email, optionalText, positiveAmount, text } from '../http/fields.ts';
 import { accessRefusal, type Member, normaliseMobile } from '../sessions/members.ts';
 import { formatMinor } from '../money/money.ts';
 import { TopupRepository } from '../repositories/topup.ts';
+import type { BodyOf } from '../../../src/contract/index.ts';
 
 const fullName = (member: Member): string => [member.firstname, member.lastname].filter(Boolean).join(' ') || member.email;
 
@@ -12,28 +12,20 @@ function topupContext(api: Api) {
   const { now } = api.services;
   const topup = new TopupRepository(api.services.db);
 
-  function recipientByEmail(body: Body): Member | undefined {
-    return api.members.findByEmail(email(body, 'rec_email'));
-  }
-
-  function recipientByMobile(body: Body): Member | undefined {
-    const code = digits(body, 'rec_mobile_country_code', 4);
-    const number = normaliseMobile(digits(body, 'rec_mobile_no', 15));
-    return api.members.findByMobile(code, number);
-  }
-  return { api, now, topup, recipientByEmail, recipientByMobile };
+  const recipientOf = (body: BodyOf<'credit_p2p'>): Member | undefined =>
+    body.email_mode
+      ? api.members.findByEmail(body.rec_email)
+      : api.members.findByMobile(body.rec_mobile_country_code, normaliseMobile(body.rec_mobile_no));
+  return { api, now, topup, recipientOf };
 }
 
 type Context = ReturnType<typeof topupContext>;
 
-function virtualAccounts({ topup }: Context, { memberId }: MemberCall): Answer {
+function virtualAccounts({ topup }: Context, { memberId }: MemberCall<'get_qv_virtual_accounts'>): Answer<'get_qv_virtual_accounts'> {
   return { datas: { data: topup.virtualAccounts(memberId) } };
 }
 
-function toCardWallet({ api }: Context, { body, memberId }: MemberCall): Answer {
-  const currency = text(body, 'currency', { max: 8 });
-  const amount = positiveAmount(body, 'amount');
-  const note = optionalText(body, 'note', { max: 100 });
+function toCardWallet({ api }: Context, { body: { currency, amount, note }, memberId }: MemberCall<'fund_int_user_to_qv_user'>): Answer<'fund_int_user_to_qv_user'> {
   api.movements.move({
     memberId,
     from: 'account',
@@ -59,12 +51,9 @@ function toCardWallet({ api }: Context, { body, memberId }: MemberCall): Answer 
   return { datas: {}, message, messages: [{ message }] };
 }
 
-function toMember({ api, now, recipientByEmail, recipientByMobile }: Context, { body, member }: MemberCall): Answer {
-  const emailMode = body.email_mode;
-  if (typeof emailMode !== 'boolean') throw badField('email_mode', 'The email_mode field must be true or false.');
-  const recipient = emailMode ? recipientByEmail(body) : recipientByMobile(body);
-  const currency = text(body, 'currency', { max: 8 });
-  const amount = positiveAmount(body, 'amount');
+function toMember({ api, now, recipientOf }: Context, { body, member }: MemberCall<'credit_p2p'>): Answer<'credit_p2p'> {
+  const { email_mode: emailMode, currency, amount } = body;
+  const recipient = recipientOf(body);
   const field = emailMode ? 'rec_email' : 'rec_mobile_no';
   if (!recipient || accessRefusal(recipient, now()) !== undefined) {
     throw badField(field, emailMode ? 'No member can receive money at this e-mail address.' : 'No member can receive money at this mobile number.');
@@ -109,9 +98,9 @@ function toMember({ api, now, recipientByEmail, recipientByMobile }: Context, { 
 export function topupRoutes(api: Api): Route[] {
   const context = topupContext(api);
   return [
-    memberRoute('get_qv_virtual_accounts', (call) => virtualAccounts(context, call)),
-    memberRoute('fund_int_user_to_qv_user', (call) => toCardWallet(context, call), { pinGate: true }),
-    memberRoute('credit_p2p', (call) => toMember(context, call), { pinGate: true }),
+    route('get_qv_virtual_accounts', (call) => virtualAccounts(context, call)),
+    route('fund_int_user_to_qv_user', (call) => toCardWallet(context, call)),
+    route('credit_p2p', (call) => toMember(context, call)),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import type { Calendar } from './dates.ts';
 import type { Mailer } from './mail.ts';
@@ -150,21 +151,29 @@ export class SettingsError extends Error {
   override readonly name = 'SettingsError';
 }
 
-const CARD_KEY = /^[0-9a-fA-F]{64}$/;
-
-function cardKey(hex: string): Buffer {
-  if (!CARD_KEY.test(hex)) throw new SettingsError('CARD_DATA_KEY must be 64 hexadecimal digits.');
-  return Buffer.from(hex, 'hex');
+/** Parses a value through its schema; a refusal is the first issue's message, which names the setting. */
+function read<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new SettingsError(result.error.issues[0]?.message ?? 'A setting could not be read.');
+  return result.data;
 }
 
-function zone(name: string): string {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return name;
-  } catch {
-    throw new SettingsError(`TIME_ZONE must be an IANA time zone such as "Asia/Singapore", got "${name}".`);
-  }
-}
+// Each setting's schema carries its own message: the same one whether the value came from the environment
+// or from `buildServer`'s options.
+const cardDataKeyText = z.string().regex(/^[0-9a-fA-F]{64}$/, 'CARD_DATA_KEY must be 64 hexadecimal digits.');
+const cardDataKey = cardDataKeyText.transform((hex) => Buffer.from(hex, 'hex'));
+
+const timeZone = z.string().refine(
+  (name) => {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  { error: (issue) => `TIME_ZONE must be an IANA time zone such as "Asia/Singapore", got "${String(issue.input)}".` },
+);
 
 export function resolveSettings(options: ServerOptions): Settings {
   const ms = (value: number | undefined, fallback: number): number => Math.round((value ?? fallback) * 1000);
@@ -194,8 +203,8 @@ export function resolveSettings(options: ServerOptions): Settings {
     allowedOrigins: options.allowedOrigins ?? [...d.allowedOrigins],
     publicUrl: (options.publicUrl ?? d.publicUrl).replace(/\/+$/, ''),
     currency: options.currency ?? d.currency,
-    timeZone: zone(options.timeZone ?? d.timeZone),
-    cardDataKey: cardKey(options.cardDataKey ?? DEVELOPMENT_CARD_DATA_KEY),
+    timeZone: read(timeZone, options.timeZone ?? d.timeZone),
+    cardDataKey: read(cardDataKey, options.cardDataKey ?? DEVELOPMENT_CARD_DATA_KEY),
     freshActivationMs: ms(options.freshActivationSeconds, d.freshActivationSeconds),
   };
 }
@@ -213,97 +222,126 @@ type Env = Record<string, string | undefined>;
 /** The longest absolute session lifetime a production start accepts. */
 const SESSION_MAX_IN_PRODUCTION = 90 * 24 * 3600;
 
+const emptyAsUnset = (raw: unknown): unknown => (raw === '' ? undefined : raw);
+
+/** A setting of the environment: an empty value counts as unset. */
+const unsetWhenEmpty = <S extends z.ZodType>(schema: S) => z.preprocess(emptyAsUnset, schema.optional());
+
+/** A text setting with its default, which an empty value also takes. */
+const textOr = (fallback: string) => z.preprocess(emptyAsUnset, z.string().default(fallback));
+
+/** A number written in the environment; a refusal quotes the text as it was given. */
+const numeric = (accepts: z.ZodNumber, message: (raw: string) => string) =>
+  z
+    .string()
+    .refine((raw) => accepts.safeParse(Number(raw)).success, { error: (issue) => message(String(issue.input)) })
+    .transform(Number);
+
+const positive = (name: string) => numeric(z.number().positive(), (raw) => `${name} must be a positive number, got "${raw}".`);
+
+const count = (name: string) =>
+  positive(name).pipe(z.number().int({ error: (issue) => `${name} must be a whole number, got "${String(issue.input)}".` }));
+
+const flag = (name: string) =>
+  z.stringbool({
+    truthy: ['1', 'true', 'on', 'yes'],
+    falsy: ['0', 'false', 'off', 'no'],
+    error: (issue) => `${name} must be on or off, got "${String(issue.input)}".`,
+  });
+
+/**
+ * The environment a start reads, in the order its refusals are checked. Only the two named modes, or
+ * none, run as development: a misspelt or unknown mode runs as production.
+ */
+const environment = z.object({
+  NODE_ENV: z
+    .string()
+    .optional()
+    .transform((mode = '') => !['', 'development', 'test'].includes(mode)),
+  PORT: unsetWhenEmpty(numeric(z.number().int().min(0).max(65_535), (raw) => `PORT must be a port number, got "${raw}".`)),
+  HOST: unsetWhenEmpty(z.string()),
+  DEV_OUTBOX: unsetWhenEmpty(flag('DEV_OUTBOX')),
+  APP_ORIGINS: unsetWhenEmpty(z.string().transform((list) => list.split(',').map((origin) => origin.trim()).filter(Boolean))),
+  TOKEN_TTL_SECONDS: unsetWhenEmpty(positive('TOKEN_TTL_SECONDS')),
+  SESSION_MAX_SECONDS: unsetWhenEmpty(positive('SESSION_MAX_SECONDS')),
+  PUBLIC_URL: unsetWhenEmpty(
+    z.string().regex(/^https?:\/\/[^\s/]+(\/\S*)?$/, { error: (issue) => `PUBLIC_URL must be an http(s) address, got "${String(issue.input)}".` }),
+  ),
+  // Kept as text: the service's options take the key as written.
+  CARD_DATA_KEY: unsetWhenEmpty(cardDataKeyText),
+  SEED_DEMO: unsetWhenEmpty(flag('SEED_DEMO')),
+  DATABASE_PATH: unsetWhenEmpty(z.string()),
+  HASH_TTL_SECONDS: unsetWhenEmpty(positive('HASH_TTL_SECONDS')),
+  QUOTE_TTL_SECONDS: unsetWhenEmpty(positive('QUOTE_TTL_SECONDS')),
+  OTP_REQUESTS_PER_ADDRESS: unsetWhenEmpty(count('OTP_REQUESTS_PER_ADDRESS')),
+  OTP_REQUESTS_PER_MEMBER: unsetWhenEmpty(count('OTP_REQUESTS_PER_MEMBER')),
+  PASSWORD_MAX_FAILURES: unsetWhenEmpty(count('PASSWORD_MAX_FAILURES')),
+  PASSWORD_FAILURES_PER_ADDRESS: unsetWhenEmpty(count('PASSWORD_FAILURES_PER_ADDRESS')),
+  PASSWORD_CHECKS_AT_ONCE: unsetWhenEmpty(count('PASSWORD_CHECKS_AT_ONCE')),
+  TIME_ZONE: unsetWhenEmpty(timeZone),
+  DEMO_EMAIL: textOr(DEFAULT_DEMO.email),
+  DEMO_MOBILE_CC: textOr(DEFAULT_DEMO.mobileCountryCode),
+  DEMO_MOBILE_NO: textOr(DEFAULT_DEMO.mobileNo),
+  DEMO_PASSWORD: textOr(DEFAULT_DEMO.password),
+  DEMO_PIN: textOr(DEFAULT_DEMO.pin),
+});
+
+type Environment = z.output<typeof environment>;
+
+/** What a production start refuses, in order: a setting that is unsafe or missing there. */
+const PRODUCTION_REFUSALS: [refused: (env: Environment) => boolean, message: string][] = [
+  [(env) => env.CARD_DATA_KEY === undefined, 'CARD_DATA_KEY must be set in production (64 hexadecimal digits).'],
+  [(env) => env.CARD_DATA_KEY?.toLowerCase() === DEVELOPMENT_CARD_DATA_KEY, 'CARD_DATA_KEY must not be the development key in production.'],
+  [(env) => env.DEV_OUTBOX === true, 'DEV_OUTBOX must be off in production.'],
+  [(env) => (env.APP_ORIGINS ?? []).includes('*'), 'APP_ORIGINS may not hold "*" in production; list the app origins.'],
+  [(env) => (env.TOKEN_TTL_SECONDS ?? DEFAULTS.tokenTtlSeconds) > 86_400, 'TOKEN_TTL_SECONDS may be at most one day (86400) in production.'],
+  [
+    (env) => (env.SESSION_MAX_SECONDS ?? DEFAULTS.sessionMaxSeconds) > SESSION_MAX_IN_PRODUCTION,
+    `SESSION_MAX_SECONDS may be at most 90 days (${SESSION_MAX_IN_PRODUCTION}) in production.`,
+  ],
+  [(env) => env.PUBLIC_URL === undefined, 'PUBLIC_URL must be set in production (the address the app reaches this service at).'],
+];
+
 /**
  * The settings of a start from the environment, validated. Production (NODE_ENV set to anything but
- * development or test) refuses to
- * start on an unsafe or missing setting and seeds nobody; development seeds the demo members (or not, with
- * SEED_DEMO=off) and fills in development defaults.
+ * development or test) refuses to start on an unsafe or missing setting and seeds nobody; development
+ * seeds the demo members (or not, with SEED_DEMO=off) and fills in development defaults.
  */
-export function settingsFromEnv(env: Env, defaultDatabasePath: string): StartSettings {
-  // Only the two named modes, or none, run as development: a misspelt or unknown mode runs as production.
-  const mode = env.NODE_ENV ?? '';
-  const production = !['', 'development', 'test'].includes(mode);
-  const given = (name: string): string | undefined => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
-  const positive = (name: string): number | undefined => {
-    const raw = given(name);
-    if (raw === undefined) return undefined;
-    const value = Number(raw);
-    if (!Number.isFinite(value) || value <= 0) throw new SettingsError(`${name} must be a positive number, got "${raw}".`);
-    return value;
-  };
-  const count = (name: string): number | undefined => {
-    const value = positive(name);
-    if (value !== undefined && !Number.isInteger(value)) throw new SettingsError(`${name} must be a whole number, got "${value}".`);
-    return value;
-  };
-  const flag = (name: string): boolean | undefined => {
-    const raw = given(name);
-    if (raw === undefined) return undefined;
-    const value = raw.toLowerCase();
-    if (['1', 'true', 'on', 'yes'].includes(value)) return true;
-    if (['0', 'false', 'off', 'no'].includes(value)) return false;
-    throw new SettingsError(`${name} must be on or off, got "${raw}".`);
-  };
-
-  const rawPort = given('PORT');
-  const port = rawPort === undefined ? DEFAULTS.port : Number(rawPort);
-  if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new SettingsError(`PORT must be a port number, got "${rawPort}".`);
-  const host = given('HOST') ?? DEFAULTS.host;
-  const devMode = flag('DEV_OUTBOX') ?? !production;
-  const origins = (given('APP_ORIGINS') ?? DEFAULTS.allowedOrigins.join(','))
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
-  const tokenTtlSeconds = positive('TOKEN_TTL_SECONDS');
-  const sessionMaxSeconds = positive('SESSION_MAX_SECONDS');
-  const cardDataKey = given('CARD_DATA_KEY');
-  const publicUrl = given('PUBLIC_URL');
-
-  if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+(\/\S*)?$/.test(publicUrl)) {
-    throw new SettingsError(`PUBLIC_URL must be an http(s) address, got "${publicUrl}".`);
-  }
-  if (cardDataKey !== undefined) cardKey(cardDataKey);
+export function settingsFromEnv(raw: Env, defaultDatabasePath: string): StartSettings {
+  const env = read(environment, raw);
+  const production = env.NODE_ENV;
   if (production) {
-    if (cardDataKey === undefined) throw new SettingsError('CARD_DATA_KEY must be set in production (64 hexadecimal digits).');
-    if (cardDataKey.toLowerCase() === DEVELOPMENT_CARD_DATA_KEY) throw new SettingsError('CARD_DATA_KEY must not be the development key in production.');
-    if (devMode) throw new SettingsError('DEV_OUTBOX must be off in production.');
-    if (origins.includes('*')) throw new SettingsError('APP_ORIGINS may not hold "*" in production; list the app origins.');
-    if ((tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds) > 86_400) throw new SettingsError('TOKEN_TTL_SECONDS may be at most one day (86400) in production.');
-    if ((sessionMaxSeconds ?? DEFAULTS.sessionMaxSeconds) > SESSION_MAX_IN_PRODUCTION) {
-      throw new SettingsError(`SESSION_MAX_SECONDS may be at most 90 days (${SESSION_MAX_IN_PRODUCTION}) in production.`);
-    }
-    if (publicUrl === undefined) throw new SettingsError('PUBLIC_URL must be set in production (the address the app reaches this service at).');
+    const refusal = PRODUCTION_REFUSALS.find(([refused]) => refused(env));
+    if (refusal) throw new SettingsError(refusal[1]);
   }
-
-  const seedDemo = !production && (flag('SEED_DEMO') ?? true);
+  const port = env.PORT ?? DEFAULTS.port;
+  const host = env.HOST ?? DEFAULTS.host;
   const demo: DemoMember = {
-    email: given('DEMO_EMAIL') ?? DEFAULT_DEMO.email,
-    mobileCountryCode: given('DEMO_MOBILE_CC') ?? DEFAULT_DEMO.mobileCountryCode,
-    mobileNo: given('DEMO_MOBILE_NO') ?? DEFAULT_DEMO.mobileNo,
-    password: given('DEMO_PASSWORD') ?? DEFAULT_DEMO.password,
-    pin: given('DEMO_PIN') ?? DEFAULT_DEMO.pin,
+    email: env.DEMO_EMAIL,
+    mobileCountryCode: env.DEMO_MOBILE_CC,
+    mobileNo: env.DEMO_MOBILE_NO,
+    password: env.DEMO_PASSWORD,
+    pin: env.DEMO_PIN,
   };
   const options: ServerOptions = {
-    databasePath: given('DATABASE_PATH') ?? defaultDatabasePath,
-    tokenTtlSeconds,
-    hashTtlSeconds: positive('HASH_TTL_SECONDS'),
-    quoteTtlSeconds: positive('QUOTE_TTL_SECONDS'),
-    sessionMaxSeconds,
-    otpRequestsPerAddress: count('OTP_REQUESTS_PER_ADDRESS'),
-    otpRequestsPerMember: count('OTP_REQUESTS_PER_MEMBER'),
-    passwordMaxFailures: count('PASSWORD_MAX_FAILURES'),
-    passwordFailuresPerAddress: count('PASSWORD_FAILURES_PER_ADDRESS'),
-    passwordChecksAtOnce: count('PASSWORD_CHECKS_AT_ONCE'),
-    devMode,
-    allowedOrigins: origins,
-    seed: seedDemo ? demo : false,
+    databasePath: env.DATABASE_PATH ?? defaultDatabasePath,
+    tokenTtlSeconds: env.TOKEN_TTL_SECONDS,
+    hashTtlSeconds: env.HASH_TTL_SECONDS,
+    quoteTtlSeconds: env.QUOTE_TTL_SECONDS,
+    sessionMaxSeconds: env.SESSION_MAX_SECONDS,
+    otpRequestsPerAddress: env.OTP_REQUESTS_PER_ADDRESS,
+    otpRequestsPerMember: env.OTP_REQUESTS_PER_MEMBER,
+    passwordMaxFailures: env.PASSWORD_MAX_FAILURES,
+    passwordFailuresPerAddress: env.PASSWORD_FAILURES_PER_ADDRESS,
+    passwordChecksAtOnce: env.PASSWORD_CHECKS_AT_ONCE,
+    devMode: env.DEV_OUTBOX ?? !production,
+    allowedOrigins: env.APP_ORIGINS ?? [...DEFAULTS.allowedOrigins],
+    seed: !production && (env.SEED_DEMO ?? true) ? demo : false,
     // In development the service's own address is the default base of the addresses it hands out.
-    publicUrl: publicUrl ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    timeZone: given('TIME_ZONE'),
-    cardDataKey,
+    publicUrl: env.PUBLIC_URL ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    timeZone: env.TIME_ZONE,
+    cardDataKey: env.CARD_DATA_KEY,
   };
-  // Fail here, with the setting's name, rather than inside the service.
-  resolveSettings(options);
   return { port, host, production, options };
 }
 
