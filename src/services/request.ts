@@ -4,6 +4,7 @@ import { config } from '@/config/config';
 import { endpointUrl } from './endpoints';
 import { useAuth } from '@/stores/AuthProvider';
 import type { Auth } from '@/stores/types';
+import { readAnswer } from './answers';
 import { showAlert } from './platform/alert';
 import { camelToSnakeCase, errorText } from './utils';
 
@@ -117,8 +118,8 @@ async function refreshToken(token: string, id: string): Promise<Refresh> {
     JSON.stringify({ enc_uid: id }),
   );
   if (response.status !== 200) return { granted: false };
-  const body = (await readJson(response)) as ApiResponse<{ api_token?: unknown }>;
-  const next = body?.datas?.api_token;
+  const body = (await readJson(response)) as ApiResponse | undefined;
+  const next = readAnswer('refresh_token', body?.datas)?.api_token;
   // A granted refresh without a token leaves the session with a dead one: it ends the session as a refusal does.
   if (typeof next !== 'string' || next === '') return { granted: false };
   return { granted: true, token: next };

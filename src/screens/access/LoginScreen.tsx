@@ -16,6 +16,7 @@ import {
   PhoneNumberInput,
 } from '@/components';
 import { endpointUrl } from '@/services/endpoints';
+import { readAnswer } from '@/services/answers';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
 import { push } from '@/services/platform/push';
@@ -24,24 +25,19 @@ import { showFailure, useFinish } from '@/services/useFinish';
 import { useAuth } from '@/stores';
 import { fontSizes, space } from '@/config/tokens';
 
-/** What the sign-in and registration endpoints answer in `datas`. */
-export interface LoginResult {
-  enc_uid?: string;
-  api_token?: string;
-}
 
 /**
  * The step after a good sign-in or registration: store the sign-in record, log the installation in to
  * the push service and make the dashboard the only route. An answer without both credentials signs
  * nobody in (false), so no half-filled record is stored.
  */
-export function useSignIn(): (datas: LoginResult | undefined) => boolean {
+export function useSignIn(): (datas: unknown) => boolean {
   const { externalId, setAuth } = useAuth();
   const navigation = useNavigation();
   return (datas) => {
-    const id = datas?.enc_uid;
-    const token = datas?.api_token;
-    if (typeof id !== 'string' || id === '' || typeof token !== 'string' || token === '') return false;
+    // The three endpoints answer one shape: the member's id and the bearer token.
+    const { enc_uid: id, api_token: token } = readAnswer('login_by_email', datas) ?? {};
+    if (!id || !token) return false;
     setAuth({ isLoggedIn: true, id, token });
     if (externalId) push.login(externalId);
     navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
@@ -71,11 +67,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
   const change = (field: keyof LoginForm) => (value: string) => setForm((prev) => ({ ...prev, [field]: value }));
 
   const common = { password: form.password, onesignalId: externalId, getOtp: 'N' };
-  const byEmail = useFetch<LoginResult>(endpointUrl('login_by_email'), 'POST', {
+  const byEmail = useFetch(endpointUrl('login_by_email'), 'POST', {
     email: form.email,
     ...common,
   });
-  const byMobile = useFetch<LoginResult>(endpointUrl('login_by_mobile'), 'POST', {
+  const byMobile = useFetch(endpointUrl('login_by_mobile'), 'POST', {
     mobileCountryCode: form.code,
     mobileNo: form.phone,
     ...common,
@@ -83,10 +79,10 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
 
   const signIn = useSignIn();
   const finish = {
-    success: (datas: LoginResult | undefined) => {
+    success: (datas: unknown) => {
       if (!signIn(datas)) showFailure(t('login-something-is-wrong'), undefined);
     },
-    failure: (result: ApiResponse<LoginResult> | undefined) => showFailure(t('login-something-is-wrong'), result),
+    failure: (result: ApiResponse | undefined) => showFailure(t('login-something-is-wrong'), result),
   };
   useFinish(byEmail, finish);
   useFinish(byMobile, finish);

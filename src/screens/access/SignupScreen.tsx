@@ -20,7 +20,7 @@ import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
 import { openTnc } from '@/services/utils';
 import { useAuth } from '@/stores';
-import { useSignIn, type LoginResult } from './LoginScreen';
+import { useSignIn } from './LoginScreen';
 import { MismatchNote, RuleMessages, confirmationDiffers, usePasswordRules } from './passwordRules';
 import { fontSizes, space } from '@/config/tokens';
 
@@ -88,7 +88,7 @@ export function SignupScreen(): React.JSX.Element {
   const rules = usePasswordRules(form.password, 'signup-password-validation-');
 
   // Every field under its wire name (the hook rewrites the camelCase keys), as typed.
-  const register = useFetch<LoginResult>(endpointUrl('register_user_v2'), 'POST', {
+  const register = useFetch(endpointUrl('register_user_v2'), 'POST', {
     ...form,
     onesignalId: externalId,
   });

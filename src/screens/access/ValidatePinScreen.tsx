@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Container, LinkButton, LoadingModal } from '@/components';
 import { Colors } from '@/config/colors';
 import { endpointUrl } from '@/services/endpoints';
+import { readAnswer } from '@/services/answers';
 import { readBiometricKey } from '@/services/biometricKey';
 import type { RootStackParamList } from '@/services/navigation';
 import { handOn } from '@/services/pinGate';
@@ -22,10 +23,8 @@ import { PIN_LENGTH, PinCode } from './PinCode';
 import { fontSizes, space } from '@/config/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePin'>;
-type GateDatas = { verification_hash?: unknown } | undefined;
-
-const hashOf = (datas: GateDatas): string | undefined =>
-  typeof datas?.verification_hash === 'string' ? datas.verification_hash : undefined;
+/** The hash both unlocking endpoints answer; none when the answer carries none. */
+const hashOf = (datas: unknown): string | undefined => readAnswer('validate_pin', datas)?.verification_hash;
 
 /** The PIN gate: unlocks the app (entry mode) or guards one protected operation (step-up mode). */
 export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Element {
@@ -42,8 +41,8 @@ export function ValidatePinScreen({ navigation, route }: Props): React.JSX.Eleme
   // Held only until verify_account has been sent.
   const [unlocking, setUnlocking] = useState<{ secret: string }>();
 
-  const validate = useFetch<GateDatas>(endpointUrl('validate_pin'), 'POST', { pin });
-  const verify = useFetch<GateDatas>(endpointUrl('verify_account'), 'POST', { biometricSecret: unlocking?.secret });
+  const validate = useFetch(endpointUrl('validate_pin'), 'POST', { pin });
+  const verify = useFetch(endpointUrl('verify_account'), 'POST', { biometricSecret: unlocking?.secret });
   const forgot = useFetch(endpointUrl('forgot_pin'), 'POST', {});
 
   useEffect(() => {

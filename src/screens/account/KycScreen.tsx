@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CommonText, Container, LoadingModal, Navbar, TextList, useIsDarkMode } from '@/components';
 import { endpointUrl } from '@/services/endpoints';
+import { readAnswer } from '@/services/answers';
 import type { TranslationKey } from '@/services/i18n';
 import { openAppSettings, requestCameraPermission } from '@/services/platform/cameraPermission';
 import { WebPageView } from '@/services/platform/webView';
 import { isAllowedPageAddress } from '@/services/platform/webViewAddress';
 import { useFetch } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
-import { isRecord } from '@/services/utils';
 import { fontSizes, space } from '@/config/tokens';
 
 const REQUIREMENTS: readonly { title: TranslationKey; lines: readonly TranslationKey[] }[] = [
@@ -44,8 +44,8 @@ export function KycScreen(): React.JSX.Element {
   // may not load (not https, or plain http off this machine) is a failure the member is told of.
   useFinish(kycPage, {
     success: (datas) => {
-      const address = isRecord(datas) ? datas.web_url : undefined;
-      if (typeof address !== 'string' || address === '') return;
+      const address = readAnswer('get_kyc_onfido_iframe', datas)?.web_url;
+      if (!address) return;
       if (isAllowedPageAddress(address)) setPageUrl(address);
       else showFailure(t('something-is-wrong'), undefined);
     },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { CommonText, CustomTextInput, FormScreen } from '@/components';
 import { endpointUrl } from '@/services/endpoints';
+import { readAnswer } from '@/services/answers';
 import type { CardStackParamList } from '@/services/navigation';
 import { showAlert } from '@/services/platform/alert';
 import { useFetch } from '@/services/useFetch';
@@ -21,12 +22,12 @@ export function ActivatePhysicalScreen({ navigation }: Props): React.JSX.Element
   // No field edits the tier code: it always goes out empty.
   const [form, setForm] = useState({ assocNumber: '', cardTierCode: '' });
 
-  const create = useFetch<{ id?: number | string }>(endpointUrl('create_qv_card'), 'POST', form);
+  const create = useFetch(endpointUrl('create_qv_card'), 'POST', form);
 
   useFinish(create, {
     success: (datas) => {
-      const id = datas?.id;
-      if (id === undefined || id === null || id === '') {
+      const id = readAnswer('create_qv_card', datas)?.id;
+      if (id === undefined) {
         showFailure(t('activate-physical-something-is-wrong'), undefined);
         return;
       }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AmountValue } from '@/components/wallet';
+import { readAnswer } from '@/services/answers';
 import { usePinGate } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';
 import { useGatedSend } from '@/services/useGatedSend';
@@ -25,12 +26,12 @@ export function useRemitTransfer(account: Balance | undefined, onDone: () => Pro
   const openGate = usePinGate();
   const [amount, setAmount] = useState<AmountValue>('');
 
-  const transfer = useGatedSend<{ message?: string }, { toRemit?: boolean }>({
+  const transfer = useGatedSend<unknown, { toRemit?: boolean }>({
     endpoint: 'fund_int_user_int_remit_user',
     trigger: 'toRemit',
     fields: () => ({ currency: account?.currency, amount: typeof amount === 'number' ? amount : undefined }),
     success: (datas) => {
-      showAlert(t('home-remit-success-title'), typeof datas?.message === 'string' ? datas.message : undefined);
+      showAlert(t('home-remit-success-title'), readAnswer('fund_int_user_int_remit_user', datas)?.message);
       setAmount('');
       void onDone();
     },
