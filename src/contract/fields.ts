@@ -54,8 +54,8 @@ interface Say {
 /** The value being checked, with the issues found so far (a check's payload, a transform's context). */
 type Ctx = Pick<z.core.ParsePayload, 'issues'>;
 
-/** Refuses the value being checked, in words made once the field's path is known. */
-function refuse(ctx: Ctx, say: Say['say']): void {
+/** Refuses the value being checked, in words made once the field's path is known (a body's own rule). */
+export function refuse(ctx: Ctx, say: Say['say']): void {
   ctx.issues.push({ code: 'custom', params: { say } satisfies Say, input: undefined, message: '' });
 }
 
