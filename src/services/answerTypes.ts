@@ -1,170 +1,65 @@
-// The shapes of the backend's answers as the readers in `answers.ts` give them. They live here, below the
-// screens and components that show them, so the services never import from the layers above.
-import type { CodeDescription } from '@/data/types';
-import type { LabelValuePair } from '@/stores/types';
+// The shapes of the backend's answers as the readers in `answers.ts` give them: the contract's answer schemas'
+// output types, named where screens and components take them. They live here, below the screens and
+// components that show them, so the services never import from the layers above.
+import type { DatasOf } from '@/contract';
+
+/** One item of a list type. */
+type Item<L> = L extends readonly (infer I)[] ? I : never;
+
+/**
+ * The named fields of a record kept whole: the rest is carried as sent, but screens read only what is named,
+ * and `Omit` over a type with an index signature would lose every named field.
+ */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+type ReadTransaction = Named<Item<DatasOf<'get_transaction_list_v2'>['transaction_list']>>;
+
+/**
+ * One entry of `datas.transaction_list`; texts and amounts are shown exactly as sent. A row read from an
+ * answer always has its foreign amount and status (null when none); one handed on without them is drawn alike.
+ */
+export type TransactionRecord = Omit<ReadTransaction, 'foreign_currency' | 'foreign_amount' | 'remittance_status'> &
+  Partial<Pick<ReadTransaction, 'foreign_currency' | 'foreign_amount' | 'remittance_status'>>;
 
 /** A status line of a remittance, as the backend writes it. */
-export interface RemittanceStatus {
-  message?: string;
-  font_color?: string;
-}
-
-/** One entry of `datas.transaction_list`; texts and amounts are shown exactly as sent. */
-export interface TransactionRecord {
-  ref: string;
-  description: string;
-  total_amount: number | string;
-  currency: string;
-  /** "in", "out", or anything else (neither). */
-  type: string;
-  time: string;
-  date_created: string;
-  date_time?: string;
-  /** Empty or absent when there is no foreign amount. */
-  foreign_currency?: string | null;
-  foreign_amount?: number | string | null;
-  remittance_status?: RemittanceStatus | null;
-  transaction_type?: string;
-  /** Absent means "Completed". */
-  status?: string;
-  card_number?: string;
-  extra_info?: string;
-  remark?: string;
-  details?: LabelValuePair[];
-  remittance?: (LabelValuePair & { font_color?: string })[];
-}
+export type RemittanceStatus = NonNullable<TransactionRecord['remittance_status']>;
 
 /** `datas.spending_limits` of get_user_spend_limits; amounts are numbers or numeric texts. */
-export interface SpendingLimitRecord {
-  monthly: number | string;
-  remaining: number | string;
-  currency: string;
-  label: string;
-  bar_color: string;
-}
+export type SpendingLimitRecord = NonNullable<DatasOf<'get_user_spend_limits'>['spending_limits']>;
 
 /** One banner of the `get_user_ads` answer. */
-export interface AdItem {
-  img_url: string;
-  /** The empty text: the banner does not respond to taps. */
-  open_browser_url: string;
-}
-
-export interface AnnouncementEntry {
-  title?: string;
-  body?: string;
-  body_copy?: boolean;
-}
+export type AdItem = Item<DatasOf<'get_user_ads'>>;
 
 /** One announcement as the backend sends it; colours are passed to the views as written. */
-export interface AnnouncementRecord {
-  message?: string;
-  background_color?: string;
-  font_color?: string;
-  redirect_url?: string;
-  extra_announcement?: { title?: string; message?: AnnouncementEntry[] } | null;
-}
+export type AnnouncementRecord = Named<NonNullable<Item<DatasOf<'get_announcement'>>>>;
 
-/** One card of the `get_user_cards` answer. */
-export interface UserCard {
-  card_id: number | string;
-  enc_card_id?: string;
-  /** The empty text for a physical card; "virtual" for a virtual one. */
-  card_type?: string;
-  last_digits?: string;
-  balance?: unknown;
-  currency?: unknown;
-  is_frozen?: unknown;
-  is_activated?: unknown;
-  image_url?: string;
-  zarvo_card_no?: string;
-  font_color?: string;
-}
+export type AnnouncementEntry = Item<NonNullable<NonNullable<AnnouncementRecord['extra_announcement']>['message']>>;
 
 /** The `datas` of `get_user_cards` (the list's field name is spelled so on the wire). */
-export interface UserCardList {
-  activteCardLists?: UserCard[];
-  available_physical?: number;
-  available_virtual?: number;
-  physical_card_type_code?: string;
-  virtual_card_type_code?: string;
-}
+export type UserCardList = Partial<DatasOf<'get_user_cards'>>;
+
+/** One card of the `get_user_cards` answer. */
+export type UserCard = Named<Item<DatasOf<'get_user_cards'>['activteCardLists']>>;
 
 /** The `datas` of `get_qv_card`. */
-export interface CardDetailsRecord {
-  holder?: { name?: string };
-  number?: string;
-  date?: { expiry?: string };
-}
+export type CardDetailsRecord = DatasOf<'get_qv_card'>;
 
 /** The member's virtual bank account of `get_qv_virtual_accounts`. */
-export interface VirtualAccount {
-  bank_code?: string;
-  account_holder_name?: string;
-  account_bank_name?: string;
-  account_number?: string;
-}
+export type VirtualAccount = NonNullable<Item<DatasOf<'get_qv_virtual_accounts'>['data']>>;
 
 /** One corridor the remittance service offers. */
-export interface PayoutCorridor {
-  destination_country: string;
-  destination_country_code: string;
-  recipient_type: string;
-  destination_currency: string;
-  supported_receiving_institution_types: CodeDescription[];
-}
+export type PayoutCorridor = Item<DatasOf<'payout_get_country_list'>['data']>;
 
 /** The last quote the service gave, held whole; {} while there is none. */
-export interface Quote {
-  error_desc?: string;
-  expiry_in_seconds?: number;
-  received_amount?: number | string;
-  converted_amount?: number | string;
-  delivery_time?: string;
-  fees_amount?: number | string;
-  charged_amount?: number | string;
-  note?: string[];
-  session_id?: string;
-  quote_id?: string;
-  [field: string]: unknown;
-}
+export type Quote = Partial<DatasOf<'payout_enquire_quotes'>>;
 
-export interface PayoutRecipient {
-  recipient_id: string;
-  name: string;
-  bank_account_number: string;
-  receiving_institution_type: string;
-  bank_name: string;
-  is_visible: boolean;
-}
+export type PayoutRecipient = Item<DatasOf<'payout_get_recipients_list'>>;
 
-export interface FieldDependency {
-  field_key: string;
-  field_group_key: string;
-  endpoint: string;
-  params: string[];
-}
+export type RecipientFieldGroup = Item<DatasOf<'payout_get_recipient_form'>>;
 
-export interface RecipientFormField {
-  field_key: string;
-  field_label: string;
-  field_type: string;
-  is_mandatory?: boolean;
-  field_validation_regex?: string;
-  field_validation_regex_error?: string;
-  validation?: { max_length?: number };
-  values_supported?: CodeDescription[];
-  predefined?: string;
-  dependency?: FieldDependency;
-}
+export type RecipientFormField = Item<RecipientFieldGroup['fields']>;
 
-export interface RecipientFieldGroup {
-  field_group_key: string;
-  field_group_label: string;
-  fields: RecipientFormField[];
-}
+export type FieldDependency = NonNullable<RecipientFormField['dependency']>;
 
 /** One section of a remittance's summary or of its result. */
-export interface SummarySection {
-  data: LabelValuePair[];
-}
+export type SummarySection = Item<DatasOf<'payout_confirm_order'>>;

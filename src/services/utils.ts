@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { capitalizeFirstLetter } from '@/contract/answers/lenient';
 import { config } from '@/config/config';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -25,10 +26,8 @@ export function camelToSnakeCase(value: object | string, single = false): Record
   return out;
 }
 
-export function capitalizeFirstLetter(text: string): string {
-  const lower = String(text ?? '').toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
-}
+// Balance names are made from their keys as the answers are read, so the idiom lives with the readings.
+export { capitalizeFirstLetter };
 
 const numberFormatter = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
 

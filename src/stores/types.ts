@@ -1,3 +1,4 @@
+import type { DatasOf } from '@/contract';
 import type { TranslationKey } from '@/services/i18n';
 
 export interface Auth {
@@ -38,25 +39,9 @@ export interface User {
 }
 
 /** The `datas` of get_user as the app reads it. */
-export interface UserDatas {
-  email?: string;
-  salutation?: string;
-  firstname?: string;
-  lastname?: string;
-  mobile_cc?: string;
-  mobile_no?: string;
-  last_login_date?: string;
-  otp_verified?: unknown;
-  has_pin?: unknown;
-  kycstatus?: string;
-  risk_flagged?: unknown;
-  is_active?: unknown;
-  referral?: Referral;
-  entity_type?: string;
-  remit_wallet_info?: LabelValuePair[];
-  virtual_card_type?: string;
-  physical_card_type?: string;
-}
+export type UserDatas = DatasOf<'get_user'>;
+/** The member record with its notifications' read mark, as `readUser` gives it. */
+export type MemberDatas = UserDatas;
 
 export interface Settings {
   biometrics: boolean;
@@ -64,35 +49,17 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = { biometrics: false };
 
-export interface Balance {
-  name: string;
-  type: string;
-  currency?: string;
-  amount?: number | string;
-  [field: string]: unknown;
-}
+/** One item of a list type. */
+type Item<L> = L extends readonly (infer I)[] ? I : never;
 
-export interface AddressRecord {
-  type: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  postcode?: string;
-  state?: string;
-  country_code?: string;
-  country_name?: string;
-  [field: string]: unknown;
-}
+/** One balance of get_user_balances: its name and type from its key, the rest as sent. */
+export type Balance = Item<DatasOf<'get_user_balances'>['funds']>;
 
-export interface BankAccount {
-  id: string | number;
-  bank_name?: string;
-  bank_account_number?: string;
-  bank_holder_name?: string;
-  bank_code?: string;
-  mode?: string;
-  [field: string]: unknown;
-}
+/** One address of get_user_address_v2, its type from its key. */
+export type AddressRecord = Item<DatasOf<'get_user_address_v2'>['addr_list']>;
+
+/** One beneficiary bank account of get_qv_beneficiary_bank_accounts. */
+export type BankAccount = Item<DatasOf<'get_qv_beneficiary_bank_accounts'>['data']>;
 
 export const STORAGE_KEYS = {
   AUTH: 'ZARVO::STORAGE_ID',

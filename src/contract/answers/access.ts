@@ -1,8 +1,11 @@
-// Access: placeholder shapes, to be written.
+// Access: sign-in, registration, password reset and token renewal.
 import { z } from '../zod.ts';
 
-export const loginByEmail = z.unknown();
-export const loginByMobile = z.unknown();
-export const registerUserV2 = z.unknown();
-export const forgotPassword = z.unknown();
-export const refreshToken = z.unknown();
+/** A signed-in session: the member's id for later calls and the bearer token. */
+const session = z.object({ enc_uid: z.string(), api_token: z.string() });
+
+export const loginByEmail = session;
+export const loginByMobile = session;
+export const registerUserV2 = session;
+export const forgotPassword = z.object({});
+export const refreshToken = z.object({ api_token: z.string() });

@@ -1,5 +1,6 @@
-// Closure: placeholder shapes, to be written.
+// Closure: account deletion and the kill switch.
 import { z } from '../zod.ts';
 
-export const createUserAccountDeletion = z.unknown();
-export const killSwitch = z.unknown();
+/** The day the account will be deleted ("YYYY-MM-DD"). */
+export const createUserAccountDeletion = z.object({ deletion_date: z.string() });
+export const killSwitch = z.object({});

@@ -1,4 +1,5 @@
-// Kyc: placeholder shapes, to be written.
+// Kyc: identity verification.
 import { z } from '../zod.ts';
 
-export const getKycOnfidoIframe = z.unknown();
+/** The address of the verification page, bound to the member for a short while. */
+export const getKycOnfidoIframe = z.object({ web_url: z.string() });

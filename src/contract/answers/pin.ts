@@ -1,10 +1,13 @@
-// Pin: placeholder shapes, to be written.
+// Pin: the security PIN, the PIN gate's verification hash and the biometric device key.
 import { z } from '../zod.ts';
 
-export const createPin = z.unknown();
-export const validatePin = z.unknown();
-export const forgotPin = z.unknown();
-export const updatePin = z.unknown();
-export const registerBiometricKey = z.unknown();
-export const removeBiometricKey = z.unknown();
-export const verifyAccount = z.unknown();
+/** The hash one protected request carries. */
+const verification = z.object({ verification_hash: z.string() });
+
+export const createPin = z.object({});
+export const validatePin = verification;
+export const forgotPin = z.object({});
+export const updatePin = z.object({});
+export const registerBiometricKey = z.object({});
+export const removeBiometricKey = z.object({});
+export const verifyAccount = verification;
