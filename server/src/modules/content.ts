@@ -1,5 +1,8 @@
 import { type Api, type Route, route } from '../http/api.ts';
+import type { AnswerOf } from '../../../src/contract/index.ts';
 import { ContentRepository } from '../repositories/content.ts';
+
+type ExtraAnnouncement = AnswerOf<'get_announcement'>[number]['extra_announcement'];
 
 /** What the service tells the member: announcements, ad banners by page, notifications and their read mark. */
 export function contentRoutes(api: Api): Route[] {
@@ -12,7 +15,8 @@ export function contentRoutes(api: Api): Route[] {
       background_color: row.background_color,
       font_color: row.font_color,
       redirect_url: api.address(row.redirect_url),
-      ...(row.extra_announcement !== null && { extra_announcement: JSON.parse(row.extra_announcement) as unknown }),
+      // Kept as JSON text of the announcement's own shape, written by this service.
+      ...(row.extra_announcement !== null && { extra_announcement: JSON.parse(row.extra_announcement) as ExtraAnnouncement }),
     })),
   }));
 
