@@ -130,13 +130,21 @@ export class Api {
       API_PREFIX + name,
       {
         schema: { body: endpoint.body, response: { 200: envelopeSchema(endpoint.datas) } },
-        preValidation: async (request) => {
-          const body = readBody(request);
-          request.body = body;
-          if (!member) return;
-          const holder = this.authenticate(request, body);
-          if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
-          request.holder = holder;
+        // A callback, not an async function: no promise per request for checks that never wait.
+        preValidation: (request, _reply, done) => {
+          try {
+            const body = readBody(request);
+            request.body = body;
+            if (member) {
+              const holder = this.authenticate(request, body);
+              if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
+              request.holder = holder;
+            }
+          } catch (error) {
+            done(error as Error);
+            return;
+          }
+          done();
         },
       },
       (request, reply) => {

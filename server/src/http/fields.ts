@@ -1,18 +1,18 @@
 // The raw-body readers of the areas whose bodies are not in the contract yet: each reads one field with the
 // contract's building block and refuses it as the contract would. They go once every area is on typed bodies.
 import * as fields from '../../../src/contract/fields.ts';
-import type { z } from '../../../src/contract/index.ts';
+import { z } from '../../../src/contract/index.ts';
 import { badField } from './errors.ts';
 
 /** The JSON body of an API call, already checked to be an object. */
 export type Body = Record<string, unknown>;
 
 function read<T>(schema: z.ZodType<T>, body: Body, field: string): T {
-  const result = schema.safeParse(body[field], { reportInput: true });
-  if (result.success) return result.data;
+  // Read under its key, so that the refusal names the field.
+  const result = z.object({ [field]: schema }).safeParse({ [field]: body[field] });
+  if (result.success) return result.data[field] as T;
   const issue = result.error.issues[0];
-  if (issue === undefined) throw badField(field, `The ${fields.fieldLabel(field)} field is not valid.`);
-  throw badField(field, fields.refusalOf({ ...issue, path: [field, ...issue.path] }).message);
+  throw badField(field, issue === undefined ? `The ${fields.fieldLabel(field)} field is not valid.` : fields.refusalOf(issue).message);
 }
 
 interface TextRules extends Omit<fields.TextRules, 'patternMessage'> {
