@@ -134,7 +134,8 @@ export class Api {
         preValidation: (request, _reply, done) => {
           try {
             const body = readBody(request);
-            request.body = body;
+            // The raw record (an absent body read as {}) until validation replaces it with the schema's reading.
+            (request as { body: unknown }).body = body;
             if (member) {
               const holder = this.authenticate(request, body);
               if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
