@@ -8,7 +8,8 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { Api, API_PREFIX, sendFailure } from './http/api.ts';
-import { bodyValidator } from './http/validation.ts';
+import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
+import { bodyRefusal } from './http/validation.ts';
 import { Calendar } from './service/dates.ts';
 import { ApiError, failureBody } from './http/errors.ts';
 import { logOutput } from './service/logOutput.ts';
@@ -121,9 +122,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Bodies are checked by their contract schemas; a body that breaks one is refused on its first issue.
-  app.setValidatorCompiler(bodyValidator);
+  app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendFailure(reply, error);
+    if (hasZodFastifySchemaValidationErrors(error)) return sendFailure(reply, bodyRefusal(error.validation));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message = CLIENT_ERRORS[error.code] ?? 'The request is not valid.';

@@ -1,4 +1,4 @@
-import { fieldLabel } from '../src/http/fields.ts';
+import { fieldLabel } from '../../src/contract/fields.ts';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { withService } from './helpers.ts';

@@ -45,6 +45,14 @@ describe('conventions', () => {
     assert.ok(answer.body.datas && typeof answer.body.datas === 'object');
   });
 
+  // Answers are serialised by their contract schemas, whose readings default what the app finds missing.
+  test('an answer is sent as its handler gave it: no field is written in for one left out', async () => {
+    const corridor = { recipient_country: 'PH', recipient_type: 'INDIVIDUAL', receiving_currency: 'PHP', receiving_institution_type: 'BANK' };
+    const refused = await demo.call('payout_enquire_quotes', { ...corridor, quote_type: 'FORWARD', amount: 0 });
+    assert.equal(refused.status, 200);
+    assert.deepEqual(refused.body.datas, { error_desc: 'Please enter an amount to send or to receive.', note: [] });
+  });
+
   test('failures carry message and errors[0].error_desc, naming the field', async () => {
     const answer = await service.post('login_by_email', { password: 'x', lang: 'en', from_corp: 'lunda' });
     assert.equal(answer.status, 422);

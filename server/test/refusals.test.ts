@@ -23,7 +23,8 @@ const ROWS: Row[] = [
   ['login_by_email', 'password missing', { email: 'demo@lunda.test' }, 'none', 422, 'The password field is required.', 'password'],
   ['login_by_email', 'password too long', { email: 'demo@lunda.test', password: long(129) }, 'none', 422, 'The password field may not be longer than 128 characters.', 'password'],
   ['login_by_email', 'get_otp too long', { email: 'demo@lunda.test', password: 'x', get_otp: 'NN' }, 'none', 422, 'The get otp field may not be longer than 1 characters.', 'get_otp'],
-  ['login_by_email', 'wrong password, onesignal_id too long', { email: 'demo@lunda.test', password: 'Wrong#1234', onesignal_id: long(65) }, 'none', 422, 'The sign-in details are not correct.', 'password'],
+  // A malformed body is refused before its password is tried, so that no try is counted for it.
+  ['login_by_email', 'wrong password, onesignal_id too long', { email: 'demo@lunda.test', password: 'Wrong#1234', onesignal_id: long(65) }, 'none', 422, 'The onesignal id field may not be longer than 64 characters.', 'onesignal_id'],
   ['login_by_mobile', 'calling code missing', { mobile_no: '81234567', password: 'x' }, 'none', 422, 'The calling code field is required.', 'mobile_country_code'],
   ['login_by_mobile', 'calling code not digits', { mobile_country_code: 'abc', mobile_no: '81234567', password: 'x' }, 'none', 422, 'The calling code must hold up to 4 digits.', 'mobile_country_code'],
   ['login_by_mobile', 'calling code too many digits', { mobile_country_code: '12345', mobile_no: '81234567', password: 'x' }, 'none', 422, 'The calling code must hold up to 4 digits.', 'mobile_country_code'],

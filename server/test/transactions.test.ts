@@ -1,4 +1,4 @@
-import { fieldLabel } from '../src/http/fields.ts';
+import { fieldLabel } from '../../src/contract/fields.ts';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -54,12 +54,28 @@ interface Say {
 /** The value being checked, with the issues found so far (a check's payload, a transform's context). */
 type Ctx = Pick<z.core.ParsePayload, 'issues'>;
 
-/** Refuses the value being checked, in words made once the field's path is known. */
+/** Refuses the value being checked, in words made once the field's path is known (a body's own rule). */
 export function refuse(ctx: Ctx, say: Say['say']): void {
   ctx.issues.push({ code: 'custom', params: { say } satisfies Say, input: undefined, message: '' });
 }
 
 const required: Say['say'] = (label) => `The ${label} field is required.`;
+
+/**
+ * The words of a value of the wrong type (or none), made by the schema library once the field's path is
+ * known: a missing field is "required", any other a text, record or flag that it is not.
+ */
+const typeRefusal =
+  (kind: 'text' | 'record' | 'flag') =>
+  (issue: { path?: PropertyKey[]; input?: unknown }): string => {
+    const path = (issue.path ?? []).map(String);
+    if (kind === 'flag') return `The ${path.at(-1) ?? ''} field must be true or false.`;
+    const label = fieldLabel(path.join('.'));
+    if (issue.input === undefined || issue.input === null) return required(label, '');
+    return kind === 'record' ? `The ${label} field must be a record.` : `The ${label} field must be a text.`;
+  };
+
+const textType = () => z.string({ error: typeRefusal('text') });
 
 /** A refusal: the message a member reads and the field it is about (a path for a nested record's field). */
 export interface Refusal {
@@ -69,27 +85,17 @@ export interface Refusal {
 
 /** What a refusal is made from: an issue of the schema library, as far as these blocks need it. */
 export interface IssueLike {
-  code: string;
   path: readonly PropertyKey[];
-  input?: unknown;
-  expected?: string;
+  message: string;
   params?: Partial<Say>;
 }
 
 /** The refusal of an issue of a body parsed with these blocks. */
 export function refusalOf(issue: IssueLike): Refusal {
   const field = issue.path.length === 0 ? undefined : issue.path.map(String).join('.');
-  const key = String(issue.path.at(-1) ?? '');
-  const label = fieldLabel(field ?? '');
-  if (issue.params?.say !== undefined) return { message: issue.params.say(label, key), field };
-  if (issue.code === 'invalid_type') {
-    const absent = issue.input === undefined || issue.input === null;
-    if (absent && issue.expected !== 'boolean') return { message: required(label, key), field };
-    if (issue.expected === 'object') return { message: `The ${label} field must be a record.`, field };
-    if (issue.expected === 'boolean') return { message: `The ${key} field must be true or false.`, field };
-    return { message: `The ${label} field must be a text.`, field };
-  }
-  return { message: `The ${label} field is not valid.`, field };
+  const say = issue.params?.say;
+  if (say !== undefined) return { message: say(fieldLabel(field ?? ''), String(issue.path.at(-1) ?? '')), field };
+  return { message: issue.message, field };
 }
 
 export interface TextRules {
@@ -100,8 +106,8 @@ export interface TextRules {
   patternMessage?: (label: string) => string;
 }
 
-/** The rules of a text that is there, in their order: length, then form. */
-function checkText(value: string, rules: TextRules, ctx: Ctx): void {
+/** The rules of a text that is there, in their order: length, then form. Whether it keeps them. */
+function checkText(value: string, rules: TextRules, ctx: Ctx): boolean {
   const max = rules.max ?? DEFAULT_MAX;
   if (rules.min !== undefined && value.length < rules.min) {
     refuse(ctx, (label) => `The ${label} field must be at least ${rules.min} characters.`);
@@ -109,12 +115,15 @@ function checkText(value: string, rules: TextRules, ctx: Ctx): void {
     refuse(ctx, (label) => `The ${label} field may not be longer than ${max} characters.`);
   } else if (rules.pattern !== undefined && !rules.pattern.test(value)) {
     refuse(ctx, rules.patternMessage ?? ((label) => `The ${label} field is not in a valid form.`));
+  } else {
+    return true;
   }
+  return false;
 }
 
 /** A required text; an empty text counts as missing. */
 export const text = (rules: TextRules = {}) =>
-  z.string().check((ctx) => {
+  textType().check((ctx) => {
     if (ctx.value === '') refuse(ctx, required);
     else checkText(ctx.value, rules, ctx);
   });
@@ -123,8 +132,7 @@ const isAbsent = (value: string | null | undefined): value is '' | null | undefi
 
 /** An optional text: absent, null or empty reads as undefined. */
 export const optionalText = (rules: TextRules = {}) =>
-  z
-    .string()
+  textType()
     .nullish()
     .check((ctx) => {
       if (!isAbsent(ctx.value)) checkText(ctx.value, rules, ctx);
@@ -139,12 +147,16 @@ const noControls = (label: string): string => `The ${label} may not hold control
 
 /** A required text that a member typed (a name, an address line): trimmed; all blank or control characters refused. */
 export const typedText = (rules: TextRules = {}) =>
-  text(rules)
+  textType()
     .check((ctx) => {
-      if (CONTROL.test(ctx.value)) refuse(ctx, noControls);
-      else if (ctx.value.trim() === '') refuse(ctx, required);
+      const value = ctx.value;
+      if (value === '') refuse(ctx, required);
+      else if (checkText(value, rules, ctx)) {
+        if (CONTROL.test(value)) refuse(ctx, noControls);
+        else if (value.trim() === '') refuse(ctx, required);
+      }
     })
-    .transform((value) => value.trim());
+    .trim();
 
 /** An optional typed text: absent, empty or all blank reads as undefined; control characters are refused. */
 export const optionalTypedText = (rules: TextRules = {}) =>
@@ -191,12 +203,12 @@ export const phoneDigits = (max: number) =>
 /** A yes-or-no that may be left out: absent or null reads as false. */
 export const optionalFlag = () =>
   z
-    .boolean()
+    .boolean({ error: typeRefusal('flag') })
     .nullish()
     .transform((value) => value ?? false);
 
 /** A yes-or-no that must be given. */
-export const flag = () => z.boolean();
+export const flag = () => z.boolean({ error: typeRefusal('flag') });
 
 const DECIMAL = /^(\d{1,12})(?:\.(\d{1,2}))?$/;
 
@@ -294,4 +306,4 @@ export function confirmed<S extends z.core.$ZodLooseShape, F extends keyof S & s
 }
 
 /** A nested record of fields (the residential address of `addr_list`); its fields are refused by their path. */
-export const record = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape);
+export const record = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape, { error: typeRefusal('record') });

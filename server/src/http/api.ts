@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { type AnswerOf, type BodyOf, type EndpointName, type Endpoints, endpoints, isEndpointName } from '../../../src/contract/index.ts';
+import { type AnswerOf, type BodyOf, type EndpointName, type Endpoints, endpoints, isEndpointName, z } from '../../../src/contract/index.ts';
 import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
 import type { Body } from './fields.ts';
 import { VerificationHashes } from '../sessions/gate.ts';
@@ -129,19 +129,28 @@ export class Api {
     this.app.withTypeProvider<ZodTypeProvider>().post(
       API_PREFIX + name,
       {
-        schema: { body: endpoint.body },
-        preValidation: async (request) => {
-          const body = readBody(request);
-          request.body = body;
-          if (!member) return;
-          const holder = this.authenticate(request, body);
-          if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
-          request.holder = holder;
+        schema: { body: endpoint.body, response: { 200: envelopeSchema(endpoint.datas) } },
+        // A callback, not an async function: no promise per request for checks that never wait.
+        preValidation: (request, _reply, done) => {
+          try {
+            const body = readBody(request);
+            // The raw record (an absent body read as {}) until validation replaces it with the schema's reading.
+            (request as { body: unknown }).body = body;
+            if (member) {
+              const holder = this.authenticate(request, body);
+              if (pinGate) this.hashes.consume(holder.memberId, body.verification_hash);
+              request.holder = holder;
+            }
+          } catch (error) {
+            done(error as Error);
+            return;
+          }
+          done();
         },
       },
-      (request: FastifyRequest, reply: FastifyReply) => {
-        const body = request.body as BodyOf<EndpointName>;
-        const holder = request.holder;
+      (request, reply) => {
+        // Typed by the schema's type provider: the body as the contract reads it.
+        const { body, holder } = request;
         const call = holder === undefined ? { body, request } : new SignedInCall(body, request, holder, this.members);
         const answer = handler(call);
         return answer instanceof Promise ? answer.then((settled) => sendAnswer(reply, settled)) : sendAnswer(reply, answer);
@@ -149,7 +158,7 @@ export class Api {
     );
   }
 
-/** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
+  /** Base of the addresses of this service's own pictures and pages in answers: PUBLIC_URL, never the Host header. */
   baseUrl(): string {
     return this.services.settings.publicUrl;
   }
@@ -171,6 +180,44 @@ export class Api {
     }
     return holder;
   }
+}
+
+/**
+ * The JSON Schema of a 200 answer: the envelope around the endpoint's `datas` as the contract says the service
+ * sends it. Fastify serialises the answer by it; the answers written as JSON text (`datasJson`, `datasParts`)
+ * are sent as they are.
+ */
+function envelopeSchema(datas: z.ZodType): Record<string, unknown> {
+  const schema = z.toJSONSchema(datas, { io: 'input', target: 'draft-7', unrepresentable: 'any' });
+  return {
+    type: 'object',
+    properties: {
+      datas: sendAsGiven(schema),
+      message: { type: 'string' },
+      messages: { type: 'array', items: { type: 'object', properties: { message: { type: 'string' } }, required: ['message'] } },
+    },
+    required: ['datas', 'message'],
+  };
+}
+
+/**
+ * A schema that serialises what a handler gives without adding to it or demanding more: the app's readings
+ * document defaults and required fields for what it reads, which the serialiser would otherwise write in
+ * (a default) or refuse (a missing field). The handlers' answer types hold them to the shape.
+ */
+function sendAsGiven(schema: unknown): unknown {
+  if (Array.isArray(schema)) return schema.map(sendAsGiven);
+  if (schema === null || typeof schema !== 'object') return schema;
+  const kept: Record<string, unknown> = {};
+  for (const [keyword, value] of Object.entries(schema)) {
+    if (keyword === 'default' || keyword === 'required' || keyword === '$schema') continue;
+    // Under these keywords stand names, each with its schema.
+    const named = keyword === 'properties' || keyword === 'definitions' || keyword === '$defs';
+    kept[keyword] = named && value !== null && typeof value === 'object'
+      ? Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, sendAsGiven(inner)]))
+      : sendAsGiven(value);
+  }
+  return kept;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

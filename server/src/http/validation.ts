@@ -1,21 +1,17 @@
-import type { FastifySchemaCompiler } from 'fastify';
-import { refusalOf } from '../../../src/contract/fields.ts';
-import type { z } from '../../../src/contract/index.ts';
+import type { ZodFastifySchemaValidationError } from 'fastify-type-provider-zod';
+import { type IssueLike, refusalOf } from '../../../src/contract/fields.ts';
 import { ApiError } from './errors.ts';
 
 /**
- * Fastify's validator of a route's contract schema. A body that breaks it is refused on its first issue (the
- * fields are read in the order of the schema's keys), in the envelope's words. Written here rather than taken
- * from fastify-type-provider-zod: its compiler parses without the value in the issues, so a missing field could
- * not be told from one of the wrong type, and its errors would be translated a second time.
+ * The refusal of a body that breaks its contract schema (Fastify validates it with fastify-type-provider-zod's
+ * compiler): its first issue, the fields being read in the order of the schema's keys, in the envelope's words.
  */
-export const bodyValidator: FastifySchemaCompiler<z.ZodType> =
-  ({ schema }) =>
-  (data) => {
-    const result = schema.safeParse(data, { reportInput: true });
-    if (result.success) return { value: result.data };
-    const first = result.error.issues[0];
-    if (first === undefined) return { error: new ApiError(422, 'The request is not valid.') };
-    const { message, field } = refusalOf(first);
-    return { error: new ApiError(422, message, field) };
-  };
+export function bodyRefusal(validation: readonly ZodFastifySchemaValidationError[]): ApiError {
+  const first = validation[0];
+  if (first === undefined) return new ApiError(422, 'The request is not valid.');
+  // The library keeps the issue's path as a JSON pointer, its message, and its other parts as `params`.
+  const path = first.instancePath === '/' ? [] : first.instancePath.slice(1).split('/');
+  const { params } = first.params as { params?: IssueLike['params'] };
+  const { message, field } = refusalOf({ path, message: first.message ?? '', params });
+  return new ApiError(422, message, field);
+}

@@ -1,4 +1,4 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import { ClosureRepository } from '../repositories/closure.ts';
 
 /** The confirmation period of an account deletion request, in working days. */
@@ -11,9 +11,7 @@ export function closureRoutes(api: Api): Route[] {
 
   // The account stays usable through the confirmation period and closes at its end (see accessRefusal).
   // Asking again while a request is open keeps the first one.
-  const requestDeletion = memberRoute(
-    'create_user_account_deletion',
-    ({ member }) => {
+  const requestDeletion = route('create_user_account_deletion', ({ member }) => {
       const requestedAt = now();
       if (closure.requestDeletion(member.id, requestedAt, calendar.addWorkingDays(requestedAt, DELETION_WORKING_DAYS))) {
         mailer.send({ to: member.email, kind: 'account_deletion' });
@@ -23,24 +21,18 @@ export function closureRoutes(api: Api): Route[] {
         datas: { deletion_date: date },
         message: `Your account deletion request has been received. Your account will be deleted on ${date}.`,
       };
-    },
-    { pinGate: true },
-  );
+  });
 
   // Locks the account until support reactivates it: every session, biometric key and unused PIN-gate
   // hash ends with it, and sign-in is refused.
-  const killSwitch = memberRoute(
-    'kill_switch',
-    ({ memberId }) => {
+  const killSwitch = route('kill_switch', ({ memberId }) => {
       db.transaction(() => {
         closure.lock(memberId, now());
         api.tokens.revokeAll(memberId);
         api.hashes.spendAll(memberId);
       })();
       return { datas: {}, message: 'Kill Switch is activated. Your account is locked until you contact support.' };
-    },
-    { pinGate: true },
-  );
+  });
 
   return [requestDeletion, killSwitch];
 }

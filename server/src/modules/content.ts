@@ -1,32 +1,32 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
-import { text } from '../http/fields.ts';
+import { type Api, type Route, route } from '../http/api.ts';
+import type { AnswerOf } from '../../../src/contract/index.ts';
 import { ContentRepository } from '../repositories/content.ts';
 
-const PAGE_NAME = /^[A-Za-z0-9_-]+$/;
+type ExtraAnnouncement = AnswerOf<'get_announcement'>[number]['extra_announcement'];
 
 /** What the service tells the member: announcements, ad banners by page, notifications and their read mark. */
 export function contentRoutes(api: Api): Route[] {
   const { db, now, calendar } = api.services;
   const content = new ContentRepository(db);
 
-  const announcements = memberRoute('get_announcement', () => ({
+  const announcements = route('get_announcement', () => ({
     datas: content.announcements().map((row) => ({
       message: row.message,
       background_color: row.background_color,
       font_color: row.font_color,
       redirect_url: api.address(row.redirect_url),
-      ...(row.extra_announcement !== null && { extra_announcement: JSON.parse(row.extra_announcement) as unknown }),
+      // Kept as JSON text of the announcement's own shape, written by this service.
+      ...(row.extra_announcement !== null && { extra_announcement: JSON.parse(row.extra_announcement) as ExtraAnnouncement }),
     })),
   }));
 
-  const ads = memberRoute('get_user_ads', ({ body }) => {
-    const page = text(body, 'page_name', { max: 32, pattern: PAGE_NAME });
+  const ads = route('get_user_ads', ({ body }) => {
     return {
-      datas: content.ads(page).map((row) => ({ img_url: api.address(row.img_url), open_browser_url: api.address(row.open_browser_url) })),
+      datas: content.ads(body.page_name).map((row) => ({ img_url: api.address(row.img_url), open_browser_url: api.address(row.open_browser_url) })),
     };
   });
 
-  const notifications = memberRoute('get_user_notification', ({ memberId }) => ({
+  const notifications = route('get_user_notification', ({ memberId }) => ({
     datas: {
       notification_list: content.notifications(memberId).map((row) => ({
         title: row.title,
@@ -37,7 +37,7 @@ export function contentRoutes(api: Api): Route[] {
     },
   }));
 
-  const readNotifications = memberRoute('read_notification', ({ memberId }) => {
+  const readNotifications = route('read_notification', ({ memberId }) => {
     content.readAll(memberId, now());
     return { datas: {}, message: 'Notifications are marked as read.' };
   });

@@ -1,7 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { type Api, memberRoute, type Route } from '../http/api.ts';
-import { badField } from '../http/errors.ts';
-import type { Body } from '../http/fields.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import { accessRefusal } from '../sessions/members.ts';
 import { digest, randomToken } from '../sessions/secrets.ts';
 import { KycRepository, type SessionRow } from '../repositories/kyc.ts';
@@ -11,13 +9,6 @@ export const KYC_SESSION_TTL_MS = 30 * 60_000;
 export const KYC_PAGE_PATH = '/v1/kyc/session/';
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
-
-function optionalBoolean(body: Body, field: string): boolean {
-  const value = body[field];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw badField(field, `The ${field} field must be true or false.`);
-  return value;
-}
 
 const LIGHT = 'body{background:#fff;color:#222}.note{background:#F1F5FE}';
 const DARK = 'body{background:#121212;color:#eee}.note{background:#1e2633}';
@@ -46,8 +37,7 @@ ${options.dark ? DARK : LIGHT}</style>
  */
 export function kycRoutes(api: Api): Route[] {
   const sessions = new KycRepository(api.services.db);
-  const getPage = memberRoute('get_kyc_onfido_iframe', ({ body, memberId }) => {
-    const dark = optionalBoolean(body, 'dark');
+  const getPage = route('get_kyc_onfido_iframe', ({ body: { dark }, memberId }) => {
     const token = randomToken();
     const at = api.services.now();
     sessions.open(memberId, digest(token), dark, at, at + KYC_SESSION_TTL_MS);

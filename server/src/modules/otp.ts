@@ -1,11 +1,9 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import { ApiError, badField } from '../http/errors.ts';
-import { sixDigits, text } from '../http/fields.ts';
 import { minutes } from '../sessions/guard.ts';
 import { hashSecret, randomDigits, randomToken, verifySecret } from '../sessions/secrets.ts';
 import { OtpRepository } from '../repositories/otp.ts';
 
-const TAG = /^[A-Z_]{1,32}$/;
 // The code screen offers no "new code" button: the way to a new code is signing in again.
 const NO_LONGER_VALID = 'This code is no longer valid. Please sign in again to get a new code.';
 
@@ -20,9 +18,8 @@ export function otpRoutes(api: Api): Route[] {
     }
   }
 
-  const getOtp = memberRoute('get_otp', async ({ body, member, request }) => {
-    const tag = text(body, 'tag', { max: 32, pattern: TAG });
-    checkEmail(text(body, 'email', { max: 191 }), member.email);
+  const getOtp = route('get_otp', async ({ body: { tag, email }, member, request }) => {
+    checkEmail(email, member.email);
     // Per member (from any address) as well as per address, so that many addresses do not add up to many
     // codes. Checked again where the code is written, so that codes asked for at the same time count too.
     const memberBound = (): void => {
@@ -45,11 +42,8 @@ export function otpRoutes(api: Api): Route[] {
     return { datas: { verification_code: reference }, message: 'An OTP code has been sent to your email.' };
   });
 
-  const validateOtp = memberRoute('validate_otp', async ({ body, member }) => {
-    const otp = sixDigits(body, 'otp');
-    const reference = text(body, 'verification_code', { max: 64 });
-    const tag = text(body, 'tag', { max: 32, pattern: TAG });
-    checkEmail(text(body, 'email', { max: 191 }), member.email);
+  const validateOtp = route('validate_otp', async ({ body: { otp, verification_code: reference, tag, email }, member }) => {
+    checkEmail(email, member.email);
     const row = codes.byReference(reference, member.id);
     if (!row || row.tag !== tag || row.closed_at !== null) throw badField('verification_code', NO_LONGER_VALID);
     if (now() >= row.expires_at) throw badField('otp', 'The code has expired. Please sign in again to get a new code.');

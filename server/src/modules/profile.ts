@@ -1,7 +1,6 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import type { Calendar } from '../service/dates.ts';
 import { badField } from '../http/errors.ts';
-import { newPassword, text } from '../http/fields.ts';
 import type { Member } from '../sessions/members.ts';
 import { formatMinor } from '../money/money.ts';
 import { hashSecret } from '../sessions/secrets.ts';
@@ -12,24 +11,22 @@ export function profileRoutes(api: Api): Route[] {
   const { db, calendar } = api.services;
   const profile = new ProfileRepository(db);
 
-  const getUser = memberRoute('get_user', ({ member }) => ({
+  const getUser = route('get_user', ({ member }) => ({
     datas: { ...userDatas(member, api.baseUrl(), calendar), notification_read: !profile.hasUnread(member.id) },
   }));
 
-  const getBalances = memberRoute('get_user_balances', ({ memberId }) => {
+  const getBalances = route('get_user_balances', ({ memberId }) => {
     const funds: Record<string, { currency: string; amount: string }> = {};
     for (const row of profile.balances(memberId)) funds[row.kind] = { currency: row.currency, amount: formatMinor(row.amount_minor) };
     return { datas: { funds } };
   });
 
-  const getBankAccounts = memberRoute('get_qv_beneficiary_bank_accounts', ({ memberId }) => ({
+  const getBankAccounts = route('get_qv_beneficiary_bank_accounts', ({ memberId }) => ({
     datas: { data: profile.bankAccounts(memberId) },
   }));
 
   // A new password ends the member's other sessions; the one that changed it goes on.
-  const changePassword = memberRoute('change_password', async ({ body, member, request, tokenId }) => {
-    const current = text(body, 'current_password', { max: 128 });
-    const password = newPassword(body, 'new_password', 'new_password_confirmation');
+  const changePassword = route('change_password', async ({ body: { current_password: current, new_password: password }, member, request, tokenId }) => {
     if (!(await api.passwords.check(request, member.id, current, member.password_hash, 'current_password'))) {
       throw badField('current_password', 'The current password is not correct.');
     }

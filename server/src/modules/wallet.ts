@@ -1,5 +1,4 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
-import { positiveAmount, text } from '../http/fields.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import { formatMinor } from '../money/money.ts';
 import { WalletRepository } from '../repositories/wallet.ts';
 
@@ -8,7 +7,7 @@ export function walletRoutes(api: Api): Route[] {
   const { db, now, calendar } = api.services;
   const wallet = new WalletRepository(db);
 
-  const spendLimits = memberRoute('get_user_spend_limits', ({ memberId }) => {
+  const spendLimits = route('get_user_spend_limits', ({ memberId }) => {
     const row = wallet.limit(memberId);
     if (!row) return { datas: { spending_limits: null } };
     const spent = wallet.cardSpending(memberId, row.currency, calendar.startOfMonth(now()));
@@ -25,11 +24,9 @@ export function walletRoutes(api: Api): Route[] {
     };
   });
 
-  const toRemitWallet = memberRoute(
+  const toRemitWallet = route(
     'fund_int_user_int_remit_user',
-    ({ body, member }) => {
-      const currency = text(body, 'currency', { max: 8 });
-      const amount = positiveAmount(body, 'amount');
+    ({ body: { currency, amount }, member }) => {
       api.movements.move({
         memberId: member.id,
         from: 'account',
@@ -53,7 +50,6 @@ export function walletRoutes(api: Api): Route[] {
       const message = `${formatMinor(amount)} ${currency} has been transferred to your Remit Wallet.`;
       return { datas: { message }, message, messages: [{ message }] };
     },
-    { pinGate: true },
   );
 
   return [spendLimits, toRemitWallet];

@@ -4,9 +4,11 @@ import { ApiError, badField } from '../http/errors.ts';
 import { formatMinor } from './money.ts';
 import { randomDigits } from '../sessions/secrets.ts';
 import type { Services } from '../service/settings.ts';
+import { TRANSACTION_CATEGORIES } from '../../../src/contract/bodies/transactions.ts';
 
-export type Category = 'transaction' | 'remittance' | 'commission';
-export const CATEGORIES: readonly Category[] = ['transaction', 'remittance', 'commission'];
+/** The kinds of history row: the contract's, by which the history filters. */
+export type Category = (typeof TRANSACTION_CATEGORIES)[number];
+export const CATEGORIES: readonly Category[] = TRANSACTION_CATEGORIES;
 
 export interface LabelValue {
   label: string;

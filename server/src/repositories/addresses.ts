@@ -2,7 +2,8 @@ import type { Db } from '../db/database.ts';
 
 export type AddressType = 'residential' | 'billing';
 
-export interface Address {
+// A type, not an interface: it is handed to the answer's schema type, which holds other fields too.
+export type Address = {
   address1: string;
   address2: string;
   city: string;
@@ -10,7 +11,7 @@ export interface Address {
   state: string;
   country_code: string;
   country_name: string;
-}
+};
 
 type AddressValues = [string, string, string, string, string, string, string];
 

@@ -6,14 +6,15 @@ export interface BalanceRow {
   amount_minor: number;
 }
 
-export interface BankAccountRow {
+// A type, not an interface: it is handed to the answer's schema type, which holds other fields too.
+export type BankAccountRow = {
   id: string;
   bank_name: string;
   bank_account_number: string;
   bank_holder_name: string;
   bank_code: string;
   mode: string;
-}
+};
 
 /** The member's lists read by the profile endpoints, and the password. */
 export class ProfileRepository {

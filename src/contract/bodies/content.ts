@@ -1,7 +1,8 @@
-// Content: placeholder shapes, to be written.
+// Content: announcements, banners by page, notifications and their read mark.
+import { text } from '../fields.ts';
 import { z } from '../zod.ts';
 
-export const getAnnouncement = z.looseObject({});
-export const getUserAds = z.looseObject({});
-export const getUserNotification = z.looseObject({});
-export const readNotification = z.looseObject({});
+export const getAnnouncement = z.object({});
+export const getUserAds = z.object({ page_name: text({ max: 32, pattern: /^[A-Za-z0-9_-]+$/ }) });
+export const getUserNotification = z.object({});
+export const readNotification = z.object({});

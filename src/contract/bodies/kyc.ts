@@ -1,4 +1,6 @@
-// Kyc: placeholder shapes, to be written.
+// Kyc: identity verification.
+import { optionalFlag } from '../fields.ts';
 import { z } from '../zod.ts';
 
-export const getKycOnfidoIframe = z.looseObject({});
+/** `dark`: the verification page follows the app's dark theme. */
+export const getKycOnfidoIframe = z.object({ dark: optionalFlag() });

@@ -14,6 +14,7 @@ import {
 } from '@/components';
 import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
+import { SALUTATIONS } from '@/contract/bodies/access';
 import { nationalities } from '@/data';
 import type { TranslationKey } from '@/services/i18n';
 import { useFetch } from '@/services/useFetch';
@@ -67,7 +68,7 @@ const REQUIRED: (keyof SignupForm)[] = [
   'password',
 ];
 
-const SALUTATIONS: LabelValue[] = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'].map((word) => ({ label: word, value: word }));
+const SALUTATION_OPTIONS: LabelValue[] = SALUTATIONS.map((word) => ({ label: word, value: word }));
 // The word is shown and sent as it stands, trailing blank included.
 const NATIONALITIES: LabelValue[] = nationalities.map(({ code }) => ({ label: code, value: code }));
 
@@ -134,7 +135,7 @@ export function SignupScreen(): React.JSX.Element {
         testID="signup-salutation"
         label={t('signup-salutation')}
         mandatory
-        options={SALUTATIONS}
+        options={SALUTATION_OPTIONS}
         onChange={change('salutation')}
       />
       {textField('firstName', 'signup-first-name', { maxLength: 50 })}

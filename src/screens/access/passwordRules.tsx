@@ -2,31 +2,23 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText, TextList } from '@/components';
+import { PASSWORD_RULES as RULES } from '@/contract/fields';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
 import { fontSizes, space } from '@/config/tokens';
 
-/** The password rules, in the order their messages stand under the field. */
-export const PASSWORD_RULES = ['min-8', 'max-16', 'rules-mix-chars', 'rules-number', 'rules-mix-chars-special'] as const;
+/** The password rules, in the order their messages stand under the field: the service's own rules. */
+export const PASSWORD_RULES = RULES.map((rule) => rule.id);
 
-export type PasswordRule = (typeof PASSWORD_RULES)[number];
+export type PasswordRule = (typeof RULES)[number]['id'];
 
 /** Each screen words the rules under its own keys; both sets exist in every table. */
 export type PasswordRulePrefix = 'signup-password-validation-' | 'change-password-validation-';
 
-const breaks: Record<PasswordRule, (password: string) => boolean> = {
-  // Lengths count UTF-16 code units; letters and digits are the ASCII ranges only.
-  'min-8': (p) => p.length < 8,
-  'max-16': (p) => p.length > 16,
-  'rules-mix-chars': (p) => !/[a-z]/.test(p) || !/[A-Z]/.test(p),
-  'rules-number': (p) => !/[0-9]/.test(p),
-  'rules-mix-chars-special': (p) => !/[$%*#@]/.test(p),
-};
-
 /** The rules that `password` breaks, in order; none while it is empty. No rule refuses a character. */
 export function brokenPasswordRules(password: string): PasswordRule[] {
   if (password === '') return [];
-  return PASSWORD_RULES.filter((rule) => breaks[rule](password));
+  return RULES.filter((rule) => rule.breaks(password)).map((rule) => rule.id);
 }
 
 /** The message keys of the broken rules, under the screen's prefix. */
