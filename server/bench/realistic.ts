@@ -21,7 +21,7 @@
  * this one, e.g. the same service with a piece of machinery removed).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,11 +48,15 @@ const children: ChildProcess[] = [];
  * files in bench/library-defaults/ are laid over a copy of src/.
  */
 function libraryDefaults(): Build {
-  const root = join(work, 'library-defaults');
+  // The repository's layout: the copy of server/ beside a link to the wire contract it imports (../src/contract).
+  const checkout = join(work, 'library-defaults');
+  const root = join(checkout, 'server');
   cpSync(join(SERVER_ROOT, 'src'), join(root, 'src'), { recursive: true });
   cpSync(join(HERE, 'library-defaults', 'src'), join(root, 'src'), { recursive: true });
   for (const file of ['package.json', 'tsconfig.json']) cpSync(join(SERVER_ROOT, file), join(root, file));
   symlinkSync(join(SERVER_ROOT, 'node_modules'), join(root, 'node_modules'));
+  mkdirSync(join(checkout, 'src'));
+  symlinkSync(join(SERVER_ROOT, '..', 'src', 'contract'), join(checkout, 'src', 'contract'));
   return { label: 'library defaults', root };
 }
 

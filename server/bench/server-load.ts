@@ -16,8 +16,9 @@
  *   connections) alone and while one member pulls the 40,000-row history again and again: p50, p99 and
  *   requests per second, and the pull's own time meanwhile;
  * - `validate_pin` latency alone and while 50 connections send wrong passwords within every limit: each from a
- *   client address of its own (new ones each round) and each for another of 1,000 members, so that every
- *   try reaches the password check.
+ *   client address of its own (new ones each round) and each for a sign-in name not tried before (checked
+ *   against the decoy hash as a member's would be), so that every try reaches the password check; tries refused
+ *   at once by a full checker (429) are a figure of their own.
  *
  * Settings: BENCH_ROUNDS (5), BENCH_SECONDS (4), BENCH_CONNECTIONS (100), BENCH_PORT_BASE (21710),
  * BENCH_BASELINE_ROOT (another checkout's server/ folder, measured beside this one, e.g. the code before a change),
@@ -189,11 +190,12 @@ async function load(
 }
 
 const FLOOD_CONNECTIONS = 50;
+const FLOOD_SECONDS = 6;
 
 /**
  * Wrong passwords for `seconds` within every limit, so that each one reaches the password check: 50
  * connections, each from a client address of its own (new addresses each round: at most 20 wrong passwords
- * per address in 15 minutes), each try for the next of the members (at most 5 wrong in a row per member).
+ * per address in 15 minutes), each try for a name not tried before (a name meets its lock after 5 wrong in a row).
  */
 /** `get_user_balances` for `seconds` at `connections`, each request as the next of `members` in turn from `start`. */
 function readsInTurn(url: string, members: BenchMember[], start: number, connections: number): Promise<autocannon.Result> {
@@ -218,23 +220,39 @@ function readsInTurn(url: string, members: BenchMember[], start: number, connect
   });
 }
 
-async function wrongPasswords(url: string, members: BenchMember[], round: number, seconds: number): Promise<{ checked: number; refused: number }> {
+/** The answers of a wrong-password flood: the wrong passwords checked, and every other answer by status and message. */
+interface Flood {
+  checked: number;
+  others: Map<string, number>;
+}
+
+/** The checker's designed refusal when it is overloaded: its lane and queue are full, so the try is refused at once. */
+const CHECKER_FULL = 'Too many sign-ins are being checked right now. Please try again in a moment.';
+
+async function wrongPasswords(url: string, round: number, seconds: number): Promise<Flood> {
   const until = Date.now() + seconds * 1000;
-  let next = round * 997;
+  let next = 0;
   let checked = 0;
-  let refused = 0;
+  const others = new Map<string, number>();
   await Promise.all(
     Array.from({ length: FLOOD_CONNECTIONS }, async (_, connection) => {
       const send = client(url, round * FLOOD_CONNECTIONS + connection);
       while (Date.now() < until) {
-        const member = members[(next += 1) % members.length] as BenchMember;
-        const reply = await send('login_by_email', { email: member.email, password: 'Wrong@1234', lang: 'en', from_corp: 'lunda' });
-        if (reply.status === 422) checked += 1;
-        else refused += 1;
+        // A name never tried before: members' own names came round again in later rounds and met the designed
+        // lock after five wrong passwords in a row (429), which is not what this flood measures.
+        const email = `flood-${round}-${(next += 1)}@bench.test`;
+        const reply = await send('login_by_email', { email, password: 'Wrong@1234', lang: 'en', from_corp: 'lunda' });
+        if (reply.status === 422) {
+          checked += 1;
+          continue;
+        }
+        const message = (reply.body as { message?: unknown } | undefined)?.message;
+        const key = `${reply.status} ${typeof message === 'string' ? message : ''}`;
+        others.set(key, (others.get(key) ?? 0) + 1);
       }
     }),
   );
-  return { checked: checked / seconds, refused };
+  return { checked: checked / seconds, others };
 }
 
 /** The client that times sequential requests, a process of its own (bench/probe.ts). */
@@ -397,13 +415,16 @@ async function main(): Promise<void> {
       if (wanted('pin')) steps.push(async () => {
           const pin = (count: number) => latency(`${service.url}/api/v1/validate_pin`, { ...base, pin: DEMO.pin }, headers, count);
           note(`validate_pin: ${service.label} alone`, await pin(15), 'ms');
-          const flood = wrongPasswords(service.url, benchMembers.get(service.label) ?? [], round, 6);
+          const flood = wrongPasswords(service.url, round, FLOOD_SECONDS);
           // Five checks fit inside the flood even when each waits half a second.
           await new Promise((r) => setTimeout(r, 500));
           note(`validate_pin: ${service.label} during a wrong-password flood`, await pin(5), 'ms');
-          const { checked, refused } = await flood;
+          const { checked, others } = await flood;
           note(`wrong passwords checked (422): ${service.label}`, checked, 'req/s');
-          if (refused > 0) failures.push(`${service.label} wrong-password flood: ${refused} answers other than 422`);
+          // Refused at once by a full checker is the designed answer of an overloaded service: a figure, not a fault.
+          note(`wrong passwords refused by a full checker (429): ${service.label}`, (others.get(`429 ${CHECKER_FULL}`) ?? 0) / FLOOD_SECONDS, 'req/s');
+          others.delete(`429 ${CHECKER_FULL}`);
+          for (const [answer, count] of others) failures.push(`${service.label} wrong-password flood: ${count}× ${answer}`);
       });
     }
     // Interleaved: each round starts one step later, so that no figure always runs first or last.

@@ -1,9 +1,8 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { type AnswerOf, type BodyOf, type EndpointName, type Endpoints, endpoints, isEndpointName, z } from '../../../src/contract/index.ts';
+import { type AnswerOf, type BodyOf, type EndpointName, type Endpoints, endpoints, z } from '../../../src/contract/index.ts';
 import { ApiError, failureBody, forbidden, successBody, unauthenticated } from './errors.ts';
-import type { Body } from './fields.ts';
 import { VerificationHashes } from '../sessions/gate.ts';
 import { CodeRequestLimit, PasswordGuard } from '../sessions/guard.ts';
 import { Ledger, Movements } from '../money/ledger.ts';
@@ -36,16 +35,13 @@ export type Answer<N extends EndpointName | undefined = undefined> =
    */
   | { datasParts: AsyncIterable<string>; message?: string };
 
-/** Until an area's bodies are in the contract (N left out), its handlers read the raw body with http/fields.ts. */
-type BodyFor<N extends EndpointName | undefined> = N extends EndpointName ? BodyOf<N> : Body;
-
-export interface PublicCall<N extends EndpointName | undefined = undefined> {
+export interface PublicCall<N extends EndpointName = EndpointName> {
   /** The body as its contract reads it: checked, trimmed and converted. */
-  body: BodyFor<N>;
+  body: BodyOf<N>;
   request: FastifyRequest;
 }
 
-export interface MemberCall<N extends EndpointName | undefined = undefined> extends PublicCall<N> {
+export interface MemberCall<N extends EndpointName = EndpointName> extends PublicCall<N> {
   /** The member's full record, read on first use (most endpoints need only the id). */
   readonly member: Member;
   readonly memberId: number;
@@ -66,22 +62,6 @@ export interface Route {
 
 /** An endpoint's route: who may call it, its body and its PIN gate come from the contract. */
 export const route = <N extends EndpointName>(name: N, handler: Handler<N>): Route => ({ name, handler: handler as Route['handler'] });
-
-type RawHandler<C> = (call: C) => Answer | Promise<Answer>;
-
-const rawRoute = (name: string, handler: RawHandler<PublicCall> | RawHandler<MemberCall>): Route => {
-  if (!isEndpointName(name)) throw new Error(`${name} is not an endpoint of the contract`);
-  return { name, handler: handler as Route['handler'] };
-};
-
-/** @deprecated An endpoint whose body is not in the contract yet; use `route`. */
-export const publicRoute = (name: string, handler: RawHandler<PublicCall>): Route => rawRoute(name, handler);
-/** @deprecated An endpoint whose body is not in the contract yet; use `route`. The PIN gate is the contract's. */
-export const memberRoute = (name: string, handler: RawHandler<MemberCall>, options: { pinGate?: boolean } = {}): Route => {
-  const declared = rawRoute(name, handler);
-  if ((options.pinGate ?? false) !== endpoints[declared.name].pinGate) throw new Error(`${name}: the PIN gate differs from the contract's`);
-  return declared;
-};
 
 /**
  * The one place for the app's conventions: every endpoint is a JSON POST under /api/v1/, answers in the
@@ -172,7 +152,7 @@ export class Api {
    * The token holder of a request: 401 without a valid token, 403 for a member who may not use the
    * account (locked, deleted) or for another member's id.
    */
-  authenticate(request: FastifyRequest, body: Body): TokenHolder {
+  authenticate(request: FastifyRequest, body: RawBody): TokenHolder {
     const holder = this.tokens.authenticate(bearerToken(request));
     const encUid = body.enc_uid;
     if (encUid !== undefined && encUid !== null && encUid !== holder.encUid) {
@@ -275,13 +255,16 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 
 const COMMON_FIELDS = ['enc_uid', 'lang', 'from_corp'] as const;
 
+/** The JSON body of a call before its contract schema reads it, checked to be a record. */
+type RawBody = Record<string, unknown>;
+
 /** The body as a record; the fields every call may carry are checked for their type. */
-export function readBody(request: FastifyRequest): Body {
+export function readBody(request: FastifyRequest): RawBody {
   const raw: unknown = request.body ?? {};
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new ApiError(422, 'The request body must be a JSON object.');
   }
-  const body = raw as Body;
+  const body = raw as RawBody;
   for (const field of COMMON_FIELDS) {
     const value = body[field];
     if (value === undefined || value === null) continue;

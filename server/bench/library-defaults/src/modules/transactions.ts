@@ -1,9 +1,7 @@
-import { type Api, memberRoute, type Route } from '../http/api.ts';
+import { type Api, type Route, route } from '../http/api.ts';
 import { maskedCardNumber } from '../cards/cards.ts';
 import type { Calendar } from '../service/dates.ts';
 import { badField } from '../http/errors.ts';
-import { oneOf, optionalDay, optionalText } from '../http/fields.ts';
-import { CATEGORIES } from '../money/ledger.ts';
 import { formatMinor } from '../money/money.ts';
 import { TransactionRepository, type TransactionRow } from '../repositories/transactions.ts';
 
@@ -14,25 +12,26 @@ const DEFAULT_DAYS = 31;
 export function transactionRoutes(api: Api): Route[] {
   const { db, now, calendar } = api.services;
   const transactions = new TransactionRepository(db);
+  const dayOf = (day: string | undefined): number | undefined => (day === undefined ? undefined : calendar.parseDay(day));
 
-  const list = memberRoute('get_transaction_list_v2', ({ body, memberId }) => {
-    const dateFrom = optionalDay(body, 'date_from', calendar);
-    const dateTo = optionalDay(body, 'date_to', calendar);
+  const list = route('get_transaction_list_v2', ({ body, memberId }) => {
+    const dateFrom = dayOf(body.date_from);
+    const dateTo = dayOf(body.date_to);
     const lastDay = dateTo ?? calendar.startOfDay(now());
     const firstDay = dateFrom ?? calendar.addDays(lastDay, -(DEFAULT_DAYS - 1));
     if (firstDay > lastDay) throw badField('date_to', 'The end date may not be before the start date.');
 
-    const cardNo = optionalText(body, 'zarvo_card_no', { max: 64 });
+    const cardNo = body.zarvo_card_no;
     let card: number | null = null;
     if (cardNo !== undefined) {
       const found = transactions.cardId(memberId, cardNo);
       if (found === undefined) throw badField('zarvo_card_no', 'This card is not one of your cards.');
       card = found;
     }
-    const category = body.type === undefined || body.type === null || body.type === '' ? null : oneOf(body, 'type', CATEGORIES);
+    const category = body.type ?? null;
 
+    // Every row built as a record and the list answered in one step, encoded by Fastify.
     const rows = transactions.rows({ member: memberId, from: firstDay, to: calendar.addDays(lastDay, 1), card, category });
-    // Written as JSON text by SQLite and here: no row becomes an object only to be turned back into text.
     const digits = transactions.cardDigitsFor(memberId);
     return { datas: { transaction_list: rows.map((row) => transaction(row, calendar, digits)) } };
   });
