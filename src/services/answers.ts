@@ -6,7 +6,6 @@ import { endpoints, type DatasOf, type EndpointName } from '@/contract';
 import * as lenient from '@/contract/answers/lenient';
 import { transactionRow } from '@/contract/answers/transactions';
 import type { CodeDescription } from '@/data/types';
-import type { LabelValuePair } from '@/stores/types';
 import type {
   AddressRecord,
   Balance,
@@ -38,33 +37,6 @@ export function readAnswer<N extends EndpointName>(name: N, datas: unknown): Dat
 
 /** A text field: texts as they are, finite numbers as digits, anything else empty. */
 export const text = (value: unknown): string => lenient.text.parse(value);
-
-/** A text field that may be absent: like `text`, but absent (not empty) when it is no text or number. */
-export const optionalText = (value: unknown): string | undefined => lenient.optionalText.parse(value);
-
-/** A flag as the backend writes it: true, 1, "1", "Y", "true". */
-export const flag = (value: unknown): boolean => lenient.isFlag(value);
-
-/** The records of a list; anything but a list gives none. */
-export const rows = (value: unknown): Row[] | undefined => recordsOf<Row>(value);
-
-/** A list's records read one by one; rows the reader refuses are dropped. */
-export function listOf<T>(value: unknown, readRow: (row: Row) => T | undefined): T[] | undefined {
-  const found = rows(value);
-  if (!found) return undefined;
-  const out: T[] = [];
-  for (const row of found) {
-    const item = readRow(row);
-    if (item !== undefined) out.push(item);
-  }
-  return out;
-}
-
-/** An amount as sent: a finite number stays a number, a text stays a text, anything else is empty. */
-export const amount = (value: unknown): number | string => lenient.amount.parse(value);
-
-/** Label and value rows (the remittance-wallet lines, receipt details); other rows are dropped. */
-export const readLabelValues = (value: unknown): LabelValuePair[] | undefined => lenient.labelValues.safeParse(value).data;
 
 // ---- the member ----
 
@@ -107,7 +79,7 @@ export const readQuote = (datas: unknown): Quote => readAnswer('payout_enquire_q
 export const readTransaction = (row: Row): TransactionRecord => transactionRow.parse(row);
 
 /** The records of `datas.transaction_list`, not yet read: a long history reads only the rows it draws. */
-export const transactionRows = (datas: unknown): Row[] | undefined => rows(isRecord(datas) ? datas.transaction_list : undefined);
+export const transactionRows = (datas: unknown): Row[] | undefined => recordsOf<Row>(isRecord(datas) ? datas.transaction_list : undefined);
 
 /** `get_transaction_list_v2`: every row read (the home list, at most 100 rows). */
 export const readTransactions = (datas: unknown): TransactionRecord[] | undefined => readAnswer('get_transaction_list_v2', datas)?.transaction_list;
