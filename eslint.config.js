@@ -34,7 +34,6 @@ module.exports = defineConfig([
           paths: [
             { name: 'expo-secure-store', message: 'Use src/services/platform/secureStorage.' },
             { name: 'react-native-onesignal', message: 'Use src/services/platform/push.' },
-            { name: 'react-native-keyboard-controller', message: 'Use src/services/platform/keyboard.' },
             { name: 'expo-local-authentication', message: 'Use src/services/platform/biometrics.' },
             { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert of src/services/platform/alert.' },
             { name: 'react-native-webview', message: 'Use src/services/platform/webView.' },

@@ -5,7 +5,6 @@ const shared = {
     // The tests' names for the library's async API (see the module).
     '^@testing-library/react-native$': '<rootDir>/src/testing/asyncLibrary.ts',
   },
-  resolver: 'react-native-worklets/jest/resolver.js',
   // jest.hooks.ts unmounts each test's app itself (the projects' setupFiles turn the library's own off).
   setupFilesAfterEnv: ['<rootDir>/jest.hooks.ts'],
   clearMocks: true,

@@ -7,7 +7,6 @@ import Toast from 'react-native-toast-message';
 import { config } from '@/config/config';
 import { Colors } from '@/config/colors';
 import { AlertHost } from '@/services/platform/alert';
-import { KeyboardRoot } from '@/services/platform/keyboard';
 import { push } from '@/services/platform/push';
 import { AppProviders } from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
@@ -58,19 +57,17 @@ export function RootApp(): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <KeyboardRoot>
-        <CustomStatusBar form={statusBarFormFor(routeName)} />
-        <View style={styles.page}>
-          <RootErrorBoundary>
-            <AppProviders onStateChange={onStateChange}>
-              <Router />
-            </AppProviders>
-            <RenderFailureProbe />
-          </RootErrorBoundary>
-        </View>
-        <Toast />
-        <AlertHost />
-      </KeyboardRoot>
+      <CustomStatusBar form={statusBarFormFor(routeName)} />
+      <View style={styles.page}>
+        <RootErrorBoundary>
+          <AppProviders onStateChange={onStateChange}>
+            <Router />
+          </AppProviders>
+          <RenderFailureProbe />
+        </RootErrorBoundary>
+      </View>
+      <Toast />
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

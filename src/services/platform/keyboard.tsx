@@ -1,8 +1,29 @@
 import type { ReactNode } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-// The keyboard-aware scroll view and the provider it needs at the root of the app.
-export { KeyboardAwareScrollView, KeyboardProvider as KeyboardRoot } from 'react-native-keyboard-controller';
+/**
+ * A scroll view that keeps the focused field above the keyboard. The platform's keyboard-avoiding view
+ * pads the page by the keyboard's height, which it reads from the keyboard's own events (so it holds
+ * when the app draws edge to edge and the window is not resized), and the scroll view brings the
+ * focused field back into view when it is made shorter.
+ */
+export function KeyboardAwareScrollView(props: ScrollViewProps): React.JSX.Element {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <ScrollView {...props} />
+    </KeyboardAvoidingView>
+  );
+}
 
 export interface KeyboardDismissAreaProps {
   children?: ReactNode;
@@ -23,3 +44,7 @@ export function KeyboardDismissArea({ children, style, testID }: KeyboardDismiss
     </TouchableWithoutFeedback>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

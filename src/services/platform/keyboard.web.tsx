@@ -1,12 +1,10 @@
-import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { KeyboardDismissAreaProps } from './keyboard';
 
-// Browsers keep the focused field in view themselves, and the keyboard library has no web module (its
-// scroll view rejects a promise on every layout there): a plain scroll view serves.
+// Browsers keep the focused field in view themselves, and a page has no keyboard to make room for: a
+// plain scroll view serves.
 export const KeyboardAwareScrollView = ScrollView;
-export const KeyboardRoot = Fragment;
 
 /**
  * The browser moves the focus off a field by itself when a click lands on content that takes none, so
