@@ -20,6 +20,9 @@ module.exports = {
   // A guard against a hung test, not a measure: screen tests wait on what the screen shows, and on a busy
   // machine a long road takes many times its usual second.
   testTimeout: 60000,
+  // A worker that holds more than this after a test file is replaced by a fresh one, so a run's memory
+  // stays bounded (module registries of finished files are not all given back) and many runs fit at once.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,
