@@ -99,8 +99,11 @@ describe('the demo member\'s transactions and cards', () => {
     assert.equal(datas.available_virtual, 1);
     assert.equal(typeof datas.physical_card_type_code, 'string');
     assert.equal(typeof datas.virtual_card_type_code, 'string');
-    // No card number longer than its last digits anywhere in the answer.
-    assert.doesNotMatch(JSON.stringify(answer.body), /\d{13,19}|cvc|cvv/i);
+    // No card number longer than its last digits anywhere in the answer, and no field naming a security
+    // code (the names, not the values: a random card id may spell "cvc").
+    const sent = JSON.stringify(answer.body);
+    assert.doesNotMatch(sent, /\d{13,19}/);
+    assert.doesNotMatch(sent, /"[^"]*(cvc|cvv)[^"]*":/i);
   });
 });
 
