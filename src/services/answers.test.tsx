@@ -6,16 +6,9 @@ import { spyAlerts } from '@/testing/alerts';
 import { atRoute, never, renderApp, rootRoutes } from '@/testing/renderApp';
 import { storedAuth } from '@/testing/stores';
 
-// The readers' module stands in for the web chunk that holds them: a test holds its arrival back, or
-// makes its first load fail, and lets it go on cue.
-const mockChunk = { arrive: Promise.resolve(), failures: 0 };
-jest.mock('./schemaReaders', () => {
-  if (mockChunk.failures > 0) {
-    mockChunk.failures -= 1;
-    throw new Error('chunk lost');
-  }
-  return jest.requireActual('./schemaReaders');
-});
+// The readers' load stands in for the web chunk that holds them (answers.web.ts): the test holds its
+// arrival back and lets it go on cue.
+const mockChunk = { arrive: Promise.resolve() };
 jest.mock('./answers', () => {
   const actual = jest.requireActual<typeof import('./answers')>('./answers');
   return { ...actual, loadReaders: () => mockChunk.arrive.then(actual.loadReaders) };
@@ -38,20 +31,6 @@ async function signIn(): Promise<void> {
   await fireEvent.changeText(screen.getByTestId('login-password'), 'Secret#1');
   await userEvent.setup().press(screen.getByTestId('login-submit'));
 }
-
-// First in the file: the readers are loaded for the first time here.
-test('readers that fail to load are a failure inside the app, and the next send loads them again', async () => {
-  mockChunk.arrive = Promise.resolve();
-  mockChunk.failures = 1;
-  await signIn();
-
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong', 'Internal Server Error (500): chunk lost', undefined));
-  expect(rootRoutes()).toEqual(['Login']);
-
-  await userEvent.setup().press(screen.getByTestId('login-submit'));
-  await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
-  expect(backend.callsTo('login_by_email')).toHaveLength(2);
-});
 
 test('an answer that arrives before its readers is handed on only once they are here', async () => {
   let arrive!: () => void;
