@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Anything outside a file's own folder is imported through the @/ alias, never by climbing.
 const PARENT_IMPORTS = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
+// The answer readers load apart from the web build's first load; screens take them from their stand-ins.
+const READER_IMPORTS = [{ group: ['@/services/schemaReaders'], message: 'Import the readers from @/services/answers.' }];
 
 // The app's layers (docs/architecture.md): each imports only from the layers below it, type imports too. Two
 // ties are known and kept: services may read the stores (the request hook and its helpers use sign-in, logout
@@ -40,7 +42,7 @@ module.exports = defineConfig([
             { name: 'expo-camera', message: 'Use src/services/platform/cameraPermission.' },
             { name: 'expo-screen-capture', message: 'Use useCaptureProtection of src/services/platform/screenCapture.' },
           ],
-          patterns: PARENT_IMPORTS,
+          patterns: [...PARENT_IMPORTS, ...READER_IMPORTS],
         },
       ],
     },

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientCard } from '@/components';
+import { GradientCard } from '@/components/GradientCard';
 import { Colors, HEADER_GRADIENT } from '@/config/colors';
 
 export type StatusBarForm = 'white' | 'gradient';

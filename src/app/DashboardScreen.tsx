@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { LoadingModal } from '@/components';
+import { LoadingModal, TabPageContext } from '@/components';
 import { config } from '@/config/config';
 import { endpointUrl } from '@/services/endpoints';
 import type { RootStackParamList, TabParamList } from '@/services/navigation';
@@ -55,7 +55,12 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
 
   return (
     <>
-      <Tab.Navigator initialRouteName="HomeTab" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Navigator
+        initialRouteName="HomeTab"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <TabPageContext value>{children}</TabPageContext>}
+      >
         <Tab.Screen name="HomeTab" component={HomeStack} />
         <Tab.Screen name="CardTab" component={CardStack} />
         <Tab.Screen name="TopupTab" component={TopupStack} />

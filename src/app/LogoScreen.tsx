@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Logo } from '@/components';
+import { Logo } from '@/components/Logo';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
 import { dashboard } from './lazyRoutes';

@@ -1,16 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/services/navigation';
-import { createPin, dashboard, forgetPassword, homeRisk, otp, signup } from './lazyRoutes';
+import { createPin, dashboard, forgetPassword, homeRisk, otp, signup, validatePin } from './lazyRoutes';
 import { LogoScreen } from './LogoScreen';
 import { LoginScreen } from '@/screens/access/LoginScreen';
-import { ValidatePinScreen } from '@/screens/access/ValidatePinScreen';
 import { stackProps } from './stackOptions';
 import { useConnectivityBanner } from './useConnectivityBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack, first route the splash (the sign-in screens and the PIN check in the first bundle), and the connectivity watch. */
+/** The root stack, first route the splash (the splash and the sign-in screen in the first bundle), and the connectivity watch. */
 export function Router(): React.JSX.Element {
   useConnectivityBanner();
   return (
@@ -19,7 +18,7 @@ export function Router(): React.JSX.Element {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Signup" component={signup.Screen} />
       <Stack.Screen name="ForgetPassword" component={forgetPassword.Screen} />
-      <Stack.Screen name="ValidatePin" component={ValidatePinScreen} />
+      <Stack.Screen name="ValidatePin" component={validatePin.Screen} />
       <Stack.Screen name="Dashboard" component={dashboard.Screen} />
       <Stack.Screen name="HomeRisk" component={homeRisk.Screen} />
       <Stack.Screen name="Otp" component={otp.Screen} />

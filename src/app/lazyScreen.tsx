@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { LoadingModal } from '@/components';
+import { LoadingModal } from '@/components/LoadingModal';
 import { Colors } from '@/config/colors';
 
 export interface LazyScreen<P extends object> {

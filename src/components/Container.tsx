@@ -1,5 +1,4 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +17,9 @@ export interface ContainerProps {
 
 export const HEADER_BAND_HEIGHT = 170;
 
+/** True on the pages inside the dashboard's tabs, which its tab bar keeps clear of the system navigation bar. */
+export const TabPageContext = createContext(false);
+
 /**
  * The page box around every screen's content. Drawn edge to edge, a page that reaches the bottom of the
  * screen keeps its content (bottom-pinned buttons among it) clear of the system navigation bar; inside
@@ -25,7 +27,7 @@ export const HEADER_BAND_HEIGHT = 170;
  */
 export function Container({ style, withHeader = false, children, testID }: ContainerProps): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const aboveTabBar = useContext(BottomTabBarHeightContext) !== undefined;
+  const aboveTabBar = useContext(TabPageContext);
   const { bottom } = useSafeAreaInsets();
   const clearance = aboveTabBar ? 0 : bottom;
   return (

@@ -3,7 +3,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ChooseLanguage, type ChooseLanguageProps } from './ChooseLanguage';
 export { CommonText, type CommonTextProps, type FontWeight } from './CommonText';
-export { Container, HEADER_BAND_HEIGHT, type ContainerProps } from './Container';
+export { Container, HEADER_BAND_HEIGHT, TabPageContext, type ContainerProps } from './Container';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { DropdownInput, type DropdownInputProps, type DropdownMode, type LabelValue } from './DropdownInput';
 export { EmptyData, type EmptyDataProps } from './EmptyData';

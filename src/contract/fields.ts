@@ -1,6 +1,7 @@
 // Building blocks for the fields of request bodies, with the member service's rules. A refusal names the first
 // field that breaks a rule (in the order of the body's keys) and says why in the words the screens use: the
 // issue carries what was wrong, and `refusalOf` turns it into the message with the field as the member reads it.
+import { PASSWORD_RULES } from './rules.ts';
 import { z } from './zod.ts';
 
 /** The longest text a field takes unless its rules say otherwise. */
@@ -259,26 +260,6 @@ export function isCalendarDay(written: string): boolean {
   const ms = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return new Date(ms).toISOString().slice(0, 10) === written;
 }
-
-/**
- * The password rules, in the order the sign-up and password screens list them: each with its id (the
- * screens' translation keys end in it) and the service's words for it.
- */
-export const PASSWORD_RULES = [
-  { id: 'min-8', breaks: (p: string) => p.length < 8, message: 'Minimum 8 characters.' },
-  { id: 'max-16', breaks: (p: string) => p.length > 16, message: 'Maximum 16 characters.' },
-  {
-    id: 'rules-mix-chars',
-    breaks: (p: string) => !/[a-z]/.test(p) || !/[A-Z]/.test(p),
-    message: 'Must contain at least 1 uppercase and lowercase character.',
-  },
-  { id: 'rules-number', breaks: (p: string) => !/[0-9]/.test(p), message: 'Must contain at least 1 number.' },
-  {
-    id: 'rules-mix-chars-special',
-    breaks: (p: string) => !/[$%*#@]/.test(p),
-    message: 'Must contain at least 1 special character which is ($%*#@) only.',
-  },
-] as const;
 
 /** A new password: a text that keeps every password rule. */
 export const newPassword = () =>

@@ -4,7 +4,7 @@ import { config } from '@/config/config';
 import { endpointUrl } from './endpoints';
 import { useAuth } from '@/stores/AuthProvider';
 import type { Auth } from '@/stores/types';
-import { readAnswer } from './answers';
+import { loadReaders } from './answers';
 import { showAlert } from './platform/alert';
 import { camelToSnakeCase, errorText } from './utils';
 
@@ -119,7 +119,7 @@ async function refreshToken(token: string, id: string): Promise<Refresh> {
   );
   if (response.status !== 200) return { granted: false };
   const body = (await readJson(response)) as ApiResponse | undefined;
-  const next = readAnswer('refresh_token', body?.datas)?.api_token;
+  const next = (await loadReaders()).readAnswer('refresh_token', body?.datas)?.api_token;
   // A granted refresh without a token leaves the session with a dead one: it ends the session as a refusal does.
   if (typeof next !== 'string' || next === '') return { granted: false };
   return { granted: true, token: next };
@@ -152,6 +152,10 @@ export function useRequest<T = unknown>(
   const send = useCallback(async (): Promise<Outcome<T>> => {
     const { address: url, method: verb, auth: session, language: lang } = latest.current;
     setState((s) => ({ ...s, loading: true }));
+    // Loaded beside the send; an answer is handed on only once they are here. A failed load is the
+    // answer's failure inside the app, met where it is awaited.
+    const readersReady = loadReaders();
+    readersReady.catch(() => undefined);
     const startToken = session?.token ?? '';
     const startId = session?.id ?? '';
     let token = startToken;
@@ -202,6 +206,7 @@ export function useRequest<T = unknown>(
 
         const json = await readJson(response);
         if (response.status === 403) return endSession(403, 'Something is wrong', reduceFailure(json)?.message);
+        await readersReady;
 
         const result = (response.status === 200 ? json : reduceFailure(json)) as ApiResponse<T>;
         setState((s) => ({ result, status: response.status, loading: false, ended: s.ended + 1, answered: true }));

@@ -1,9 +1,7 @@
 // Access: sign-in, registration, password reset and token renewal.
 import { confirmed, email, newPassword, oneOf, optionalText, optionalTypedText, phoneDigits, refuse, text, typedText } from '../fields.ts';
+import { SALUTATIONS } from '../rules.ts';
 import { z } from '../zod.ts';
-
-/** The salutations a member may register with, in the order the sign-up form offers them. */
-export const SALUTATIONS = ['Mr', 'Miss', 'Dr', 'Mrs', 'Madam'] as const;
 
 const password = () => text({ max: 128 });
 /** The device's push id, kept with the sign-in. */

@@ -4,17 +4,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  ChooseLanguage,
-  CommonText,
-  Container,
-  CustomTextInput,
-  KeyboardAvoiding,
-  LinkButton,
-  LoadingModal,
-  PhoneNumberInput,
-} from '@/components';
+import { Button } from '@/components/Button';
+import { ChooseLanguage } from '@/components/ChooseLanguage';
+import { CommonText } from '@/components/CommonText';
+import { Container } from '@/components/Container';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { KeyboardAvoiding } from '@/components/KeyboardAvoiding';
+import { LinkButton } from '@/components/LinkButton';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PhoneNumberInput } from '@/components/PhoneNumberInput';
 import { endpointUrl } from '@/services/endpoints';
 import { readAnswer } from '@/services/answers';
 import { Colors } from '@/config/colors';

@@ -2,7 +2,9 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type Reac
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText, OtpInput, SecondaryText, type OtpInputRef } from '@/components';
+import { CommonText } from '@/components/CommonText';
+import { OtpInput, type OtpInputRef } from '@/components/OtpInput';
+import { SecondaryText } from '@/components/SecondaryText';
 import { Colors } from '@/config/colors';
 import type { SensorKind } from '@/services/platform/biometrics';
 import { fontSizes, space } from '@/config/tokens';

@@ -14,7 +14,7 @@ import {
 } from '@/components';
 import { endpointUrl } from '@/services/endpoints';
 import { Colors } from '@/config/colors';
-import { SALUTATIONS } from '@/contract/bodies/access';
+import { SALUTATIONS } from '@/contract/rules';
 import { nationalities } from '@/data';
 import type { TranslationKey } from '@/services/i18n';
 import { useFetch } from '@/services/useFetch';

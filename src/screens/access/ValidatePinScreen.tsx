@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, LinkButton, LoadingModal } from '@/components';
+import { Container } from '@/components/Container';
+import { LinkButton } from '@/components/LinkButton';
+import { LoadingModal } from '@/components/LoadingModal';
 import { Colors } from '@/config/colors';
 import { endpointUrl } from '@/services/endpoints';
 import { readAnswer } from '@/services/answers';

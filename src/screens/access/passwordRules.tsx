@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonText, TextList } from '@/components';
-import { PASSWORD_RULES as RULES } from '@/contract/fields';
+import { PASSWORD_RULES as RULES } from '@/contract/rules';
 import { Colors } from '@/config/colors';
 import type { TranslationKey } from '@/services/i18n';
 import { fontSizes, space } from '@/config/tokens';

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText, Container, LoadingModal, Navbar, Switch } from '@/components';
-import { enrolBiometricKey, forgetBiometricKey } from '@/services/biometricKey';
+import { enrolBiometricKey } from '@/services/biometricEnrolment';
+import { forgetBiometricKey } from '@/services/biometricKey';
 import type { AccountStackParamList } from '@/services/navigation';
 import { usePinGate } from '@/services/pinGate';
 import { showAlert } from '@/services/platform/alert';

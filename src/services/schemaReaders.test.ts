@@ -21,7 +21,7 @@ import {
   readTransactions,
   readUser,
   readVirtualAccount,
-} from './answers';
+} from './schemaReaders';
 
 // What a malformed payload must not do: throw, or hand a screen "undefined", null rows or a number where
 // a list is drawn. `NOT_RECORDS` stand where a record or a list was expected.

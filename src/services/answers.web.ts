@@ -1,0 +1,66 @@
+// The readers of the backend's answers, on the web. Reading needs the schema library and the contract's
+// schemas (`schemaReaders`), which nothing drawn before the first answer needs, so they are a chunk of their
+// own: the request path starts loading it with its first send and hands no answer on before it is here. A
+// reader called on a handed-on answer therefore finds it loaded; each one here passes its call on.
+//
+// Every screen imports the readers from here, never `schemaReaders` itself: a module that two lazily
+// loaded chunks share goes into the chunk that loads at start. The device's twin (answers.ts) exports the
+// same names.
+import type * as Schemas from './schemaReaders';
+
+export { transactionRows } from './utils';
+
+export type { MemberDatas } from './schemaReaders';
+
+type Readers = typeof Schemas;
+
+let pending: Promise<Readers> | undefined;
+let loaded: Readers | undefined;
+
+/** Loads the readers once; a load that fails is asked for again by the next call. */
+export function loadReaders(): Promise<Readers> {
+  pending ??= import('./schemaReaders').then(
+    (readers) => (loaded = readers),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** A reader that passes its call on to the loaded readers. */
+function passOn<K extends keyof Readers>(name: K): Readers[K] {
+  const call = (...args: unknown[]): unknown => {
+    if (!loaded) throw new Error(`${name} ran before the answer readers were loaded`);
+    return (loaded[name] as (...a: unknown[]) => unknown)(...args);
+  };
+  return call as Readers[K];
+}
+
+export const readAnswer = passOn('readAnswer');
+export const text = passOn('text');
+export const readUser = passOn('readUser');
+export const readCodeDescriptions = passOn('readCodeDescriptions');
+export const readRecipients = passOn('readRecipients');
+export const readRecipientForm = passOn('readRecipientForm');
+export const readCreatedRecipient = passOn('readCreatedRecipient');
+export const readSections = passOn('readSections');
+export const readPreconfirm = passOn('readPreconfirm');
+export const readCorridors = passOn('readCorridors');
+export const readQuote = passOn('readQuote');
+export const readTransaction = passOn('readTransaction');
+export const readTransactions = passOn('readTransactions');
+export const readAnnouncement = passOn('readAnnouncement');
+export const readSpendingLimit = passOn('readSpendingLimit');
+export const readNotifications = passOn('readNotifications');
+export const readAds = passOn('readAds');
+export const readVirtualAccount = passOn('readVirtualAccount');
+export const readCardList = passOn('readCardList');
+export const readCardDetails = passOn('readCardDetails');
+export const readSecurityCode = passOn('readSecurityCode');
+export const readBalances = passOn('readBalances');
+export const readAddresses = passOn('readAddresses');
+export const readBankAccounts = passOn('readBankAccounts');
+export const readVerificationCode = passOn('readVerificationCode');
+export const readBankCodes = passOn('readBankCodes');
