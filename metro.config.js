@@ -12,11 +12,15 @@ config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The dropdown library imports the lodash root for one method; give it a module of that method alone.
+const dropdownLibrary = path.join(__dirname, 'node_modules', 'react-native-element-dropdown') + path.sep;
+const lodashShim = path.join(__dirname, 'scripts', 'shims', 'lodash.js');
 // The schema library re-exports its error messages in some forty languages; the app shows none of them.
 const schemaLibrary = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const noLocales = path.join(__dirname, 'scripts', 'shims', 'zodLocales.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.startsWith(dropdownLibrary)) return { type: 'sourceFile', filePath: lodashShim };
   if (/(^|\/)locales\/index\.c?js$/.test(moduleName) && context.originModulePath.startsWith(schemaLibrary)) return { type: 'sourceFile', filePath: noLocales };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

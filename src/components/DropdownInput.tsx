@@ -1,12 +1,13 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Colors } from '@/config/colors';
+import { useEscapeKey } from '@/services/platform/escapeKey';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Icon } from './Icon';
 import { LabelInput } from './LabelInput';
-import { Select, type SelectMode } from './Select';
 import { fontSizes, space } from '@/config/tokens';
 
 /** An option: the text shown and the value reported. */
@@ -15,7 +16,7 @@ export interface LabelValue {
   value: string | number;
 }
 
-export type DropdownMode = SelectMode;
+export type DropdownMode = 'default' | 'modal';
 
 export interface DropdownInputProps {
   options: readonly LabelValue[];
@@ -33,17 +34,9 @@ export interface DropdownInputProps {
 /** Lists longer than this get a search box. */
 export const SEARCH_THRESHOLD = 3;
 
-const labelOf = (option: LabelValue): string => option.label;
-
-const renderOption = (option: LabelValue): React.JSX.Element => (
-  <View style={styles.item}>
-    <Text style={styles.itemText}>{option.label}</Text>
-  </View>
-);
-
 /**
- * A labelled select field over `options`, its list under the field and as wide as it. Drawn again only
- * when its own props change.
+ * A labelled select field over `options`. Drawn again only when its own props change: the library
+ * copies its options and measures its box again whenever it is drawn with a new options array.
  */
 export const DropdownInput = memo(function DropdownInput({
   options,
@@ -56,13 +49,21 @@ export const DropdownInput = memo(function DropdownInput({
   testID,
 }: DropdownInputProps): React.JSX.Element {
   const { t } = useTranslation();
-  // The member's choice shows until the caller passes another value.
+  // The member's choice shows until the caller passes another value; held here because the
+  // library drops its own choice whenever it is handed a new options array.
   const [chosen, setChosen] = useState<LabelValue['value'] | null>(value ?? null);
   const [lastValue, setLastValue] = useState(value);
   if (value !== lastValue) {
     setLastValue(value);
     setChosen(value ?? null);
   }
+  // Open from the press that opens the list (the library reports it as focus), in the same drawing.
+  const [open, setOpen] = useState(false);
+  const dropdown = useRef<IDropdownRef>(null);
+  useEscapeKey(open, () => dropdown.current?.close());
+  const data = useMemo(() => [...options], [options]);
+  const onFocus = useCallback(() => setOpen(true), []);
+  const onBlur = useCallback(() => setOpen(false), []);
   const onChoose = useCallback(
     (item: LabelValue) => {
       setChosen(item.value);
@@ -70,53 +71,57 @@ export const DropdownInput = memo(function DropdownInput({
     },
     [onChange],
   );
-  const search = options.length > SEARCH_THRESHOLD;
-  const placeholder = t('signup-select-choose');
-  const renderField = useCallback(
-    (item: LabelValue | undefined) => (
-      <>
-        <Text style={[styles.text, item ? styles.selected : styles.placeholder]}>{item ? item.label : placeholder}</Text>
-        <Icon name="chevron-down" size={16} color={Colors.GREY} style={styles.arrow} />
-      </>
-    ),
-    [placeholder],
-  );
 
   return (
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
-      <Select
+      {/* The dropdown draws the box itself: it opens its list under the view it measures, as wide as it. */}
+      <Dropdown
+        ref={dropdown}
         testID={testID}
         accessibilityLabel={label}
         style={BOX}
-        options={options}
-        chosen={chosen === null ? undefined : options.find((option) => option.value === chosen)}
-        labelOf={labelOf}
-        renderField={renderField}
-        renderOption={renderOption}
-        onChoose={onChoose}
+        data={data}
+        labelField="label"
+        valueField="value"
+        value={chosen}
         mode={mode}
         maxHeight={200}
-        search={search}
-        searchPlaceholder={search ? t('select-search') : undefined}
+        search={options.length > SEARCH_THRESHOLD}
+        searchPlaceholder={t('select-search')}
         searchPlaceholderTextColor={PLACEHOLDER_COLOR}
-        searchStyle={styles.search}
+        inputSearchStyle={styles.search}
+        placeholder={t('signup-select-choose')}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        itemTextStyle={styles.itemText}
+        itemContainerStyle={styles.item}
+        activeColor={Colors.WHITE}
         containerStyle={mode === 'modal' ? styles.modal : undefined}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChange={onChoose}
+        renderRightIcon={arrow}
       />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: space.xl },
-  text: { flex: 1, fontSize: fontSizes.m },
-  placeholder: { color: PLACEHOLDER_COLOR },
-  selected: { color: Colors.BLACK },
+  // A column, so that the field inside the frame takes its whole width.
+  box: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: Platform.OS === 'android' ? 0.5 : 7, paddingHorizontal: space.xl },
+  placeholder: { fontSize: fontSizes.m, color: PLACEHOLDER_COLOR },
+  selected: { fontSize: fontSizes.m, color: Colors.BLACK },
   search: { fontSize: fontSizes.m, color: Colors.BLACK, borderRadius: 8 },
-  item: { padding: 17, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE },
-  itemText: { flex: 1, fontSize: fontSizes.m, color: Colors.BLACK },
+  itemText: { fontSize: fontSizes.m, color: Colors.BLACK },
+  item: { backgroundColor: Colors.WHITE },
   modal: { marginVertical: 50 },
+  // The box the library gives its own arrow.
   arrow: { width: 20, height: 20, lineHeight: 20, textAlign: 'center' },
 });
 
 const BOX = [fieldStyles.box, styles.box];
+
+// The field's arrow is a glyph of the app's icon font, drawn with the page's text. The library's own is a
+// tinted picture, which loads and draws itself again twice after every field is first drawn.
+const arrow = (): React.JSX.Element => <Icon name="chevron-down" size={16} color={Colors.GREY} style={styles.arrow} />;

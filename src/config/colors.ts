@@ -49,10 +49,6 @@ export const Tints = {
   HINT_BOX: '#F1F5FE',
   /** Black at 6 %: the PIN gate's round close button. */
   CLOSE_BUTTON: '#0000000F',
-  /** The select field's open list: its frame, its search box's frame and the dimming behind a centred list. */
-  SELECT_BORDER: '#EEEEEE',
-  SELECT_SEARCH_BORDER: '#DDDDDD',
-  SELECT_SCRIM: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 /** The balance card's own gradient, top to bottom. */
