@@ -3,7 +3,7 @@
 // to the first row painted, then a 3 s scroll counting late (dropped) frames, blank frames (a frame in
 // which part of the visible list shows no row) and stalled ones (the rows below not drawn in time).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +19,10 @@ const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 60);
 // Its own port when one is given (BENCH_HISTORY_PORT), else any free one.
 const PORT = Number(process.env.BENCH_HISTORY_PORT ?? 0);
 const BENCH_DIST = process.env.BENCH_HISTORY_DIST ? resolve(process.env.BENCH_HISTORY_DIST) : join(ROOT, 'bench', 'out', 'history-web');
+// With BENCH_HISTORY_PROFILE=1 each round also writes a CPU profile of the tap to the first row (open it in
+// the browser's developer tools); the sampling slows the page, so the figures of such a run compare nothing.
+const PROFILE_DIR = process.env.BENCH_HISTORY_PROFILE === '1' ? join(ROOT, 'bench', 'out', 'history-profiles') : null;
+let roundNumber = 0;
 
 function buildBench(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], {
@@ -90,8 +94,20 @@ async function round(browser: Browser, url: string, screen: 'Transaction' | 'Bar
     page.on('pageerror', (error) => console.log('page error:', error.message));
     await page.addInitScript(paintMarks({ row: '[data-testid^="transaction-row-"]' }, 'window.__benchStart ?? 0'));
     await page.goto(`${url}/?rows=${ROWS}`);
+    const cdp = PROFILE_DIR ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await page.getByTestId(`bench-open-${screen}`).waitFor();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await page.getByTestId(`bench-open-${screen}`).click();
     await page.waitForFunction(`typeof window.__benchMarks.row === 'number'`, undefined, { timeout: 60000, polling: 50 });
+    if (cdp && PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${screen}-${Math.floor(roundNumber++ / 2)}.cpuprofile`), JSON.stringify(profile));
+    }
     const firstRow = Number(await page.evaluate('window.__benchMarks.row'));
     const scroll = (await page.evaluate(`(${SCROLL_AND_COUNT})(${JSON.stringify([list, SCROLL_MS, STEP_PX, `[data-testid="transaction-row-TX${String(ROWS - 1).padStart(6, '0')}"]`])})`)) as Omit<Round, 'firstRow'>;
     return { firstRow, ...scroll };
@@ -118,6 +134,7 @@ async function main(): Promise<void> {
   }
   const pick = (rounds: Round[], key: keyof Round): number[] => rounds.map((r) => r[key]);
   console.log(`history with ${ROWS} transactions beside a bare FlatList of them (${RUNS} alternating rounds; min / median / max)`);
+  if (PROFILE_DIR) console.log(`CPU profiles of each round in ${PROFILE_DIR}; the figures below were taken while profiling`);
   console.log(compare('tap → first row painted', pick(runs.a, 'firstRow'), pick(runs.b, 'firstRow')));
   console.log(compare(`dropped frames, ${SCROLL_MS} ms scroll`, pick(runs.a, 'dropped'), pick(runs.b, 'dropped'), 'frames'));
   console.log(compare(`blank frames, ${SCROLL_MS} ms scroll`, pick(runs.a, 'blank'), pick(runs.b, 'blank'), 'frames'));

@@ -116,6 +116,21 @@ describe('DropdownInput', () => {
     expect(screen.queryByText('Choose')).toBeNull();
   });
 
+  test.each([
+    ['ignores case', 'SÃO', ['São Tomé']],
+    ['ignores blanks', 'saotome', ['São Tomé']],
+    ['ignores accents', 'e', ['São Tomé', 'Réunion', 'Seychelles']],
+    ['shows no option for a text none holds', 'x', []],
+  ])('the search %s', async (_name, query, found) => {
+    const places = ['São Tomé', 'Réunion', 'Seychelles', 'Malta'].map((label) => ({ label, value: label }));
+    const user = userEvent.setup();
+    await render(<DropdownInput testID="dd" options={places} />);
+    await user.press(screen.getByTestId('dd'));
+    await user.type(screen.getByPlaceholderText('Search...'), query);
+    await waitFor(() => expect(screen.queryByText('Malta')).toBeNull());
+    expect(places.map((p) => p.label).filter((label) => screen.queryByText(label) !== null)).toEqual(found);
+  });
+
   test('a new caller value replaces the shown choice', async () => {
     const { rerender } = await render(<DropdownInput testID="dd" options={options(3)} value={1} />);
     await rerender(<DropdownInput testID="dd" options={options(3)} value={3} />);
