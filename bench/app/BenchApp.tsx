@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProviders } from '@/app/AppProviders';
 import { Navbar } from '@/components';
 import { Transaction } from '@/components/wallet';
+import { loadReaders } from '@/services/answers';
 import type { TransactionRecord } from '@/services/answerTypes';
 import { TransactionScreen } from '@/screens/wallet/TransactionScreen';
 import { benchRows } from '../rows';
@@ -42,10 +43,19 @@ const opened = (): void => {
 /**
  * Stands in for the screen a member opens the history from: like every screen of the app it has the top
  * bar, with a translated title and an icon button, so the code every screen shares (translation lookups,
- * the icon font) has run before the tap, as in the app, and neither side pays for its first use.
+ * the icon font) has run before the tap, as in the app, and neither side pays for its first use. As on
+ * the home screen, the answer readers are loaded (the app loads them with its first request, at sign-in)
+ * and have read a short list of recent rows; the buttons are drawn once that is done.
  */
 function Launcher({ navigation }: NativeStackScreenProps<BenchStack, 'Launcher'>): React.JSX.Element {
   const { t } = useTranslation();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void loadReaders().then((readers) => {
+      readers.readTransactions({ transaction_list: benchRows(5) });
+      setReady(true);
+    });
+  }, []);
   return (
     <View style={styles.launcher}>
       <Navbar
@@ -53,7 +63,7 @@ function Launcher({ navigation }: NativeStackScreenProps<BenchStack, 'Launcher'>
         withBackButton={false}
         rightButton={{ name: 'mail-outline', onPress: () => undefined, accessibilityLabel: t('a11y-notifications') }}
       />
-      {(['Transaction', 'Bare'] as const).map((name) => (
+      {(ready ? (['Transaction', 'Bare'] as const) : []).map((name) => (
         <Pressable
           key={name}
           testID={`bench-open-${name}`}
