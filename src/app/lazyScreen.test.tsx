@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import '@/services/i18n';
 import { lazyScreen } from './lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <Text>hello {name}</Text>;

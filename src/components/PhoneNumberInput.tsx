@@ -51,7 +51,11 @@ export function PhoneNumberInput({
   const placeholder = t('country-region-placeholder');
   const pickerTestID = `${testID ?? 'phone-number'}-country`;
   const input = useRef<TextInput>(null);
-  const keys = useFieldKeys(input, { hidden: isHiddenStyle(style) });
+  const hidden = isHiddenStyle(style);
+  const keys = useFieldKeys(input, { hidden });
+  // The picker (a chunk with the country table) is fetched the first time the field is shown, and stays.
+  const [shown, setShown] = useState(!hidden);
+  if (!hidden && !shown) setShown(true);
   const { ring, onFocus, onBlur } = useFocusRing(rest);
 
   const onSelect = (country: PickedCountry): void => {
@@ -64,7 +68,7 @@ export function PhoneNumberInput({
     <View style={[fieldStyles.column, style]}>
       {label ? <LabelInput mandatory={mandatory}>{label}</LabelInput> : null}
       <View style={[fieldStyles.box, styles.box, ring]}>
-        <CountryPicker testID={pickerTestID} countryCode={countryCode} placeholder={placeholder} onSelect={onSelect} />
+        {shown ? <CountryPicker testID={pickerTestID} countryCode={countryCode} placeholder={placeholder} onSelect={onSelect} /> : null}
         <TextInput
           ref={input}
           testID={testID}

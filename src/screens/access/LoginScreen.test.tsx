@@ -122,6 +122,8 @@ describe('mode switch', () => {
     await openLogin();
     expect(screen.getByTestId('login-switch-mode')).toHaveTextContent('Login with phone');
     expect(field('login-phone')).not.toBeVisible();
+    // The country picker and its table are not fetched for the e-mail mode.
+    expect(screen.queryByTestId('login-phone-country')).toBeNull();
     await type('login-email', 'ann@example.com');
     await type('login-password', 'pw');
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import '@/services/i18n';
 import { PinCode } from './PinCode';
 
 /** The pad under a screen that holds the PIN, as the gate does, with every PIN it hears of. */
