@@ -9,6 +9,7 @@ import { storedAuth } from '@/testing/stores';
 import { STORAGE_KEYS } from '@/stores';
 import { spyAlerts } from '@/testing/alerts';
 import { flagOf } from '@/components/CountryPicker';
+import { CountryPicker } from '@/components/LazyCountryPicker';
 
 let alert: jest.SpyInstance;
 let backend: FakeBackend;
@@ -122,10 +123,10 @@ describe('mode switch', () => {
     await openLogin();
     expect(screen.getByTestId('login-switch-mode')).toHaveTextContent('Login with phone');
     expect(field('login-phone')).not.toBeVisible();
-    // The country picker and its table are not fetched for the e-mail mode.
-    expect(screen.queryByTestId('login-phone-country')).toBeNull();
     await type('login-email', 'ann@example.com');
     await type('login-password', 'pw');
+    // The country picker and its table are not fetched for the e-mail mode.
+    expect(screen.UNSAFE_queryByType(CountryPicker)).toBeNull();
 
     await press('login-switch-mode');
     expect(field('login-email')).not.toBeVisible();
