@@ -22,7 +22,8 @@ function filesUnder(dir: string): string[] {
 /** Exports an app for Android into `out` (fresh) and returns the one bundle file with the given ending. */
 export function exportAndroid(app: string, out: string, args: string[], ending: string): string {
   rmSync(out, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...args], {
+  // --clear: the settings written into the bundle are not part of Metro's cache key.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', ...args], {
     cwd: app,
     stdio: ['ignore', 'ignore', 'inherit'],
     // A build for this machine: the release build's check for deployment settings does not apply.

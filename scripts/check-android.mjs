@@ -89,7 +89,9 @@ function filesUnder(dir) {
 
 function checkBundle() {
   const out = mkdtempSync(join(tmpdir(), 'lunda-android-bundle-'));
-  const exportArgs = ['expo', 'export', '--platform', 'android', '--output-dir', out];
+  // A fresh transform: the service address and the other public settings are written into the bundle
+  // when a file is transformed, and Metro's cache would hand on a transform made with other settings.
+  const exportArgs = ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'];
   try {
     // `expo export` makes a production build by itself: without the settings it must refuse.
     console.log('      NODE_ENV=production npx expo export --platform android, without deployment settings:');
