@@ -140,11 +140,11 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const recordsOf = <T extends object>(list: unknown): T[] | undefined =>
   Array.isArray(list) ? (list.filter(isRecord) as unknown as T[]) : undefined;
 
-/** A stored JSON text read as a record; a missing text, text that is not JSON or not a record gives none. */
 /** The records of `datas.transaction_list`, not yet read: a long history reads only the rows it draws. */
 export const transactionRows = (datas: unknown): Record<string, unknown>[] | undefined =>
   recordsOf<Record<string, unknown>>(isRecord(datas) ? datas.transaction_list : undefined);
 
+/** A stored JSON text read as a record; a missing text, text that is not JSON or not a record gives none. */
 export function parseRecord(text: string | null): Record<string, unknown> | undefined {
   if (!text) return undefined;
   try {
