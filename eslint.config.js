@@ -41,6 +41,12 @@ module.exports = defineConfig([
             { name: 'react-native-webview', message: 'Use src/services/platform/webView.' },
             { name: 'expo-camera', message: 'Use src/services/platform/cameraPermission.' },
             { name: 'expo-screen-capture', message: 'Use useCaptureProtection of src/services/platform/screenCapture.' },
+            { name: 'react-i18next', allowImportNames: ['useTranslation'], message: 'The app bundles the hook alone from react-i18next (metro.config.js).' },
+            {
+              name: 'react-native-element-dropdown',
+              allowImportNames: ['Dropdown', 'IDropdownRef'],
+              message: 'The app bundles the single-choice Dropdown alone (metro.config.js).',
+            },
           ],
           patterns: [...PARENT_IMPORTS, ...READER_IMPORTS],
         },

@@ -18,8 +18,17 @@ const lodashShim = path.join(__dirname, 'scripts', 'shims', 'lodash.js');
 // The schema library re-exports its error messages in some forty languages; the app shows none of them.
 const schemaLibrary = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const noLocales = path.join(__dirname, 'scripts', 'shims', 'zodLocales.js');
+// The app takes one part of two libraries whose roots load much more (lint holds the names it may import):
+// the hook alone from react-i18next, whose root also loads the Trans components and their HTML parser; and
+// the single-choice Dropdown alone from the dropdown library.
+const appSource = path.join(__dirname, 'src') + path.sep;
+const onePart = {
+  'react-i18next': path.join(__dirname, 'node_modules', 'react-i18next', 'dist', 'es', 'useTranslation.js'),
+  'react-native-element-dropdown': path.join(__dirname, 'scripts', 'shims', 'dropdown.js'),
+};
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (Object.hasOwn(onePart, moduleName) && context.originModulePath.startsWith(appSource)) return { type: 'sourceFile', filePath: onePart[moduleName] };
   if (moduleName === 'lodash' && context.originModulePath.startsWith(dropdownLibrary)) return { type: 'sourceFile', filePath: lodashShim };
   if (/(^|\/)locales\/index\.c?js$/.test(moduleName) && context.originModulePath.startsWith(schemaLibrary)) return { type: 'sourceFile', filePath: noLocales };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -6,7 +6,7 @@ export interface LogoProps {
   size?: LogoSize;
 }
 
-const logo = require('@/uniqueAssets/logo.png');
+const logo = require('@/uniqueAssets/logo.webp');
 
 /** The edition's logo, square and scaled to fit. */
 export function Logo({ size = 'md' }: LogoProps): React.JSX.Element {

@@ -1,5 +1,5 @@
 import { createInstance, type BackendModule, type ReadCallback } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 import type { ImageSourcePropType } from 'react-native';
 
 import en from '@/locales/en.json';

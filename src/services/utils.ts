@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -170,10 +169,6 @@ export async function openLinking(url: string): Promise<void> {
 export const openTnc = (): Promise<void> => openLinking(`${config.WEBVIEW_URL}redirect/${config.APP}`);
 export const openPrivacy = (): Promise<void> => openLinking(`${config.WEBVIEW_URL}redirect-policy/${config.APP}`);
 
-export function copyToClipboard(text: string): void {
-  void Clipboard.setStringAsync(text);
-}
-
 const two = (n: number): string => String(n).padStart(2, '0');
 
 export function secondsToTime(seconds: number): string {
@@ -201,7 +196,6 @@ export const utils = {
   openLinking,
   openTnc,
   openPrivacy,
-  copyToClipboard,
   secondsToTime,
   showToast,
 };

@@ -1,9 +1,9 @@
+import * as Clipboard from 'expo-clipboard';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Colors } from '@/config/colors';
-import { copyToClipboard } from '@/services/utils';
 
 export interface CopyButtonProps {
   content: string;
@@ -24,7 +24,7 @@ export function CopyButton({ content, color = Colors.WHITE, size = 14, style, te
       color={color}
       style={style}
       accessibilityLabel={t('a11y-copy')}
-      onPress={() => copyToClipboard(content)}
+      onPress={() => void Clipboard.setStringAsync(content)}
     />
   );
 }

@@ -55,7 +55,7 @@ interface LoginForm {
 
 const START: LoginForm = { email: '', code: '60', phone: '', password: '' };
 
-const header = require('@/assets/login-header.png');
+const header = require('@/assets/login-header.webp');
 
 export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>): React.JSX.Element {
   const { t } = useTranslation();
