@@ -20,10 +20,13 @@ const schemaLibrary = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const noLocales = path.join(__dirname, 'scripts', 'shims', 'zodLocales.js');
 // The app takes one part of two libraries whose roots load much more (lint holds the names it may import):
 // the hook alone from react-i18next, whose root also loads the Trans components and their HTML parser; and
-// the single-choice Dropdown alone from the dropdown library.
+// the single-choice Dropdown alone from the dropdown library. The hook and the plugin that hands it the
+// instance come from the same build of react-i18next, so that they share its module holding the instance.
 const appSource = path.join(__dirname, 'src') + path.sep;
+const reactI18next = path.join(__dirname, 'node_modules', 'react-i18next', 'dist', 'es');
 const onePart = {
-  'react-i18next': path.join(__dirname, 'node_modules', 'react-i18next', 'dist', 'es', 'useTranslation.js'),
+  'react-i18next': path.join(reactI18next, 'useTranslation.js'),
+  'react-i18next/initReactI18next': path.join(reactI18next, 'initReactI18next.js'),
   'react-native-element-dropdown': path.join(__dirname, 'scripts', 'shims', 'dropdown.js'),
 };
 const defaultResolve = config.resolver.resolveRequest;
