@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { Colors } from '@/config/colors';
+import { loadOnce } from '@/services/utils';
 
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -20,17 +21,7 @@ const RETRY_MS = 2000;
  * is on its way the route shows the spinner; a failed fetch keeps the spinner and is asked for again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = (): Promise<{ default: ComponentType<P> }> => {
-    pending ??= load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const preload = loadOnce(() => load().then((screen) => ({ default: screen })));
   let Loaded = lazy(preload);
   const retry = (): void => {
     Loaded = lazy(preload);

@@ -8,26 +8,18 @@
 // same names.
 import type * as Schemas from './schemaReaders';
 
+import { loadOnce } from './utils';
+
 export { transactionRows } from './utils';
 
 export type { MemberDatas } from './schemaReaders';
 
 type Readers = typeof Schemas;
 
-let pending: Promise<Readers> | undefined;
 let loaded: Readers | undefined;
 
 /** Loads the readers once; a load that fails is asked for again by the next call. */
-export function loadReaders(): Promise<Readers> {
-  pending ??= import('./schemaReaders').then(
-    (readers) => (loaded = readers),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadReaders: () => Promise<Readers> = loadOnce(() => import('./schemaReaders').then((readers) => (loaded = readers)));
 
 /** A reader that passes its call on to the loaded readers. */
 function passOn<K extends keyof Readers>(name: K): Readers[K] {

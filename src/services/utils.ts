@@ -154,6 +154,21 @@ export function parseRecord(text: string | null): Record<string, unknown> | unde
   }
 }
 
+/**
+ * `load` run once and its promise kept for every later call; a load that fails is forgotten, so the next
+ * call asks again (a chunk lost to a dropped connection is fetched anew).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
 /** The text of a thrown value, for traces and the failure message. */
 export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
