@@ -11,7 +11,6 @@ import { push } from '@/services/platform/push';
 import { AppProviders } from './AppProviders';
 import { CustomStatusBar, statusBarFormFor } from './CustomStatusBar';
 import { focusedRouteName } from './focusedRoute';
-import { BEFORE_DASHBOARD, dashboard } from './lazyRoutes';
 import { RenderFailureProbe } from './RenderFailureProbe';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
@@ -46,9 +45,6 @@ export function RootApp(): React.JSX.Element {
   const [routeName, setRouteName] = useState('Unknown');
 
   useEffect(startPush, []);
-  useEffect(() => {
-    if (BEFORE_DASHBOARD.has(routeName)) void dashboard.preload().catch(() => undefined);
-  }, [routeName]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const name = focusedRouteName(state);

@@ -2,8 +2,7 @@ import { lazyScreen } from './lazyScreen';
 
 // The root stack's routes that the first screen does not need, all in one chunk on the web (see
 // memberScreens), so that the sign-in screen waits for none of them. It is fetched on the first use of
-// any of them, or ahead: during the splash of a member already signed in, and while the PIN check, the
-// e-mail code or the PIN creation is shown.
+// any of them, or ahead during the splash of a member already signed in.
 const memberScreens = () => import('./memberScreens');
 
 export const dashboard = lazyScreen(() => memberScreens().then((m) => m.DashboardScreen));
@@ -13,6 +12,3 @@ export const forgetPassword = lazyScreen(() => memberScreens().then((m) => m.For
 export const otp = lazyScreen(() => memberScreens().then((m) => m.OtpScreen));
 export const createPin = lazyScreen(() => memberScreens().then((m) => m.CreatePinScreen));
 export const validatePin = lazyScreen(() => memberScreens().then((m) => m.ValidatePinScreen));
-
-/** The routes after which the dashboard comes next: its code is fetched while they are shown. */
-export const BEFORE_DASHBOARD: ReadonlySet<string> = new Set(['ValidatePin', 'Otp', 'CreatePin']);
