@@ -1,8 +1,9 @@
-// The history the benchmarks show: `count` transactions, eight a day, newest first.
+// The history the benchmarks show: `count` transactions, eight a day, newest first. Amounts are strings
+// with two decimals, as the member service sends them.
 export interface BenchRow {
   ref: string;
   description: string;
-  total_amount: number;
+  total_amount: string;
   currency: string;
   type: string;
   time: string;
@@ -21,7 +22,7 @@ export function benchRows(count: number): BenchRow[] {
     return {
       ref: `TX${String(i).padStart(6, '0')}`,
       description: i % 3 === 0 ? 'Card payment at Market Street Grocers' : 'Top-up from bank transfer',
-      total_amount: ((i * 37) % 9000) / 100 + 1,
+      total_amount: (((i * 37) % 9000) / 100 + 1).toFixed(2),
       currency: 'USD',
       type: i % 3 === 0 ? 'out' : 'in',
       time: '10:15 AM',
