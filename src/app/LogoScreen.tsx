@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logo } from '@/components/Logo';
 import { Colors } from '@/config/colors';
 import type { RootStackParamList } from '@/services/navigation';
-import { dashboard } from './lazyRoutes';
+import { prepareRoute } from './lazyRoutes';
 import { useAuth } from '@/stores';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -21,7 +21,7 @@ export function LogoScreen({ navigation }: NativeStackScreenProps<RootStackParam
 
   // A member already signed in goes to the dashboard next: its code is fetched while the splash waits.
   const preloadNext = useEffectEvent(() => {
-    if (auth?.isLoggedIn) void dashboard.preload().catch(() => undefined);
+    if (auth?.isLoggedIn) prepareRoute('Dashboard');
   });
 
   useEffect(() => {

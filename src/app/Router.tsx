@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/services/navigation';
-import { createPin, dashboard, forgetPassword, homeRisk, otp, signup, validatePin } from './lazyRoutes';
+import { PrepareRouteContext, type RootStackParamList } from '@/services/navigation';
+import { createPin, dashboard, forgetPassword, homeRisk, otp, prepareRoute, signup, validatePin } from './lazyRoutes';
 import { LogoScreen } from './LogoScreen';
 import { LoginScreen } from '@/screens/access/LoginScreen';
 import { stackProps } from './stackOptions';
@@ -9,20 +9,25 @@ import { useConnectivityBanner } from './useConnectivityBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack, first route the splash (the splash and the sign-in screen in the first bundle), and the connectivity watch. */
+/**
+ * The root stack, first route the splash (the splash and the sign-in screen in the first bundle), its
+ * screens' way to fetch a route's code ahead, and the connectivity watch.
+ */
 export function Router(): React.JSX.Element {
   useConnectivityBanner();
   return (
-    <Stack.Navigator initialRouteName="Logo" {...stackProps}>
-      <Stack.Screen name="Logo" component={LogoScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Signup" component={signup.Screen} />
-      <Stack.Screen name="ForgetPassword" component={forgetPassword.Screen} />
-      <Stack.Screen name="ValidatePin" component={validatePin.Screen} />
-      <Stack.Screen name="Dashboard" component={dashboard.Screen} />
-      <Stack.Screen name="HomeRisk" component={homeRisk.Screen} />
-      <Stack.Screen name="Otp" component={otp.Screen} />
-      <Stack.Screen name="CreatePin" component={createPin.Screen} />
-    </Stack.Navigator>
+    <PrepareRouteContext value={prepareRoute}>
+      <Stack.Navigator initialRouteName="Logo" {...stackProps}>
+        <Stack.Screen name="Logo" component={LogoScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Signup" component={signup.Screen} />
+        <Stack.Screen name="ForgetPassword" component={forgetPassword.Screen} />
+        <Stack.Screen name="ValidatePin" component={validatePin.Screen} />
+        <Stack.Screen name="Dashboard" component={dashboard.Screen} />
+        <Stack.Screen name="HomeRisk" component={homeRisk.Screen} />
+        <Stack.Screen name="Otp" component={otp.Screen} />
+        <Stack.Screen name="CreatePin" component={createPin.Screen} />
+      </Stack.Navigator>
+    </PrepareRouteContext>
   );
 }

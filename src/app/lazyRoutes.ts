@@ -1,14 +1,23 @@
-import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from '@/services/navigation';
+import { lazyChunk } from './lazyScreen';
 
 // The root stack's routes that the first screen does not need, all in one chunk on the web (see
 // memberScreens), so that the sign-in screen waits for none of them. It is fetched on the first use of
-// any of them, or ahead during the splash of a member already signed in.
-const memberScreens = () => import('./memberScreens');
+// any of them, or ahead: once a sign-in is sent, and during the splash of a member already signed in.
+const memberScreens = lazyChunk(() => import('./memberScreens'));
 
-export const dashboard = lazyScreen(() => memberScreens().then((m) => m.DashboardScreen));
-export const homeRisk = lazyScreen(() => memberScreens().then((m) => m.HomeScreen));
-export const signup = lazyScreen(() => memberScreens().then((m) => m.SignupScreen));
-export const forgetPassword = lazyScreen(() => memberScreens().then((m) => m.ForgetPasswordScreen));
-export const otp = lazyScreen(() => memberScreens().then((m) => m.OtpScreen));
-export const createPin = lazyScreen(() => memberScreens().then((m) => m.CreatePinScreen));
-export const validatePin = lazyScreen(() => memberScreens().then((m) => m.ValidatePinScreen));
+/** Routes whose code is in the first bundle; every other root route is in the member screens' chunk. */
+const FIRST_BUNDLE: ReadonlySet<keyof RootStackParamList> = new Set(['Logo', 'Login']);
+
+/** Fetches the member screens' chunk ahead of the first use of `route` when that route is in it. */
+export const prepareRoute = (route: keyof RootStackParamList): void => {
+  if (!FIRST_BUNDLE.has(route)) void memberScreens.preload().catch(() => undefined);
+};
+
+export const dashboard = memberScreens.screen((m) => m.DashboardScreen);
+export const homeRisk = memberScreens.screen((m) => m.HomeScreen);
+export const signup = memberScreens.screen((m) => m.SignupScreen);
+export const forgetPassword = memberScreens.screen((m) => m.ForgetPasswordScreen);
+export const otp = memberScreens.screen((m) => m.OtpScreen);
+export const createPin = memberScreens.screen((m) => m.CreatePinScreen);
+export const validatePin = memberScreens.screen((m) => m.ValidatePinScreen);

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
@@ -11,34 +11,53 @@ export interface LazyScreen<P extends object> {
   preload: () => Promise<unknown>;
 }
 
+export interface LazyChunk<M> {
+  /** Fetches the chunk ahead of the first use of any of its screens; safe to call any number of times. */
+  preload: () => Promise<M>;
+  /** A route's screen taken from the chunk. */
+  screen: <P extends object>(pick: (chunk: M) => ComponentType<P>) => LazyScreen<P>;
+}
+
 // How long a screen whose code could not be fetched (a web chunk lost to a dropped connection) waits
 // before it asks again.
 const RETRY_MS = 2000;
 
 /**
- * A route's screen whose code is a chunk of its own on the web, fetched on first use or ahead of it with
- * `preload` (on a device everything is in the one bundle and this only defers running it). While the code
- * is on its way the route shows the spinner; a failed fetch keeps the spinner and is asked for again.
+ * Route screens whose code is one chunk of its own on the web, fetched on the first use of any of them or
+ * ahead of it with `preload` (on a device everything is in the one bundle and this only defers running it).
+ * A screen opened once the chunk is here is drawn at once. One opened while the code is still on its way
+ * shows the spinner meanwhile; a failed fetch keeps the spinner and is asked for again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const preload = loadOnce(() => load().then((screen) => ({ default: screen })));
-  let Loaded = lazy(preload);
-  const retry = (): void => {
-    Loaded = lazy(preload);
-  };
-  function Screen(props: P): React.JSX.Element {
-    return (
-      <Retrying
-        retry={retry}
-        draw={() => (
-          <Suspense fallback={<Waiting />}>
-            <Loaded {...props} />
-          </Suspense>
-        )}
-      />
-    );
+export function lazyChunk<M>(load: () => Promise<M>): LazyChunk<M> {
+  let loaded: M | undefined;
+  const preload = loadOnce(() => load().then((chunk) => (loaded = chunk)));
+
+  function screen<P extends object>(pick: (chunk: M) => ComponentType<P>): LazyScreen<P> {
+    const fetchScreen = () => preload().then((chunk) => ({ default: pick(chunk) }));
+    let Pending = lazy(fetchScreen);
+    const retry = (): void => {
+      Pending = lazy(fetchScreen);
+    };
+    function Screen(props: P): React.JSX.Element {
+      // Decided once per opening, as switching to the other kind later would mount the screen anew. Not
+      // suspending matters: React holds back a screen revealed after a fallback for up to 300 ms.
+      const [Ready] = useState(() => (loaded === undefined ? undefined : pick(loaded)));
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Retrying
+          retry={retry}
+          draw={() => (
+            <Suspense fallback={<Waiting />}>
+              <Pending {...props} />
+            </Suspense>
+          )}
+        />
+      );
+    }
+    return { Screen, preload };
   }
-  return { Screen, preload };
+
+  return { preload, screen };
 }
 
 function Waiting(): React.JSX.Element {

@@ -7,6 +7,7 @@ import {
   type PartialState,
   type Router,
 } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 
 import type { Quote, TransactionRecord } from './answerTypes';
 import type { BankAccount } from '@/stores/types';
@@ -124,6 +125,14 @@ declare global {
 }
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Fetches a root route's code ahead of its first use (on the web the routes after sign-in are a chunk of
+ * their own), so that the route draws at once when it is opened. The root stack provides it.
+ */
+export const PrepareRouteContext = createContext<(route: keyof RootStackParamList) => void>(() => undefined);
+
+export const usePrepareRoute = (): ((route: keyof RootStackParamList) => void) => useContext(PrepareRouteContext);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -16,7 +16,7 @@ import { PhoneNumberInput } from '@/components/PhoneNumberInput';
 import { endpointUrl } from '@/services/endpoints';
 import { readAnswer } from '@/services/answers';
 import { Colors } from '@/config/colors';
-import type { RootStackParamList } from '@/services/navigation';
+import { usePrepareRoute, type RootStackParamList } from '@/services/navigation';
 import { push } from '@/services/platform/push';
 import { useFetch, type ApiResponse } from '@/services/useFetch';
 import { showFailure, useFinish } from '@/services/useFinish';
@@ -76,6 +76,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
   });
 
   const signIn = useSignIn();
+  const prepareRoute = usePrepareRoute();
   const finish = {
     success: (datas: unknown) => {
       if (!signIn(datas)) showFailure(t('login-something-is-wrong'), undefined);
@@ -137,7 +138,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootStackPara
           <Button
             testID="login-submit"
             disabled={!enabled}
-            onPress={() => void (emailMode ? byEmail.request() : byMobile.request())}
+            onPress={() => {
+              // The dashboard comes next: its code is fetched beside the sign-in request.
+              prepareRoute('Dashboard');
+              void (emailMode ? byEmail.request() : byMobile.request());
+            }}
           >
             {t('login-login')}
           </Button>
