@@ -20,13 +20,13 @@ export function Router(): React.JSX.Element {
       <Stack.Navigator initialRouteName="Logo" {...stackProps}>
         <Stack.Screen name="Logo" component={LogoScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Signup" component={signup.Screen} />
-        <Stack.Screen name="ForgetPassword" component={forgetPassword.Screen} />
-        <Stack.Screen name="ValidatePin" component={validatePin.Screen} />
-        <Stack.Screen name="Dashboard" component={dashboard.Screen} />
-        <Stack.Screen name="HomeRisk" component={homeRisk.Screen} />
-        <Stack.Screen name="Otp" component={otp.Screen} />
-        <Stack.Screen name="CreatePin" component={createPin.Screen} />
+        <Stack.Screen name="Signup" component={signup.Component} />
+        <Stack.Screen name="ForgetPassword" component={forgetPassword.Component} />
+        <Stack.Screen name="ValidatePin" component={validatePin.Component} />
+        <Stack.Screen name="Dashboard" component={dashboard.Component} />
+        <Stack.Screen name="HomeRisk" component={homeRisk.Component} />
+        <Stack.Screen name="Otp" component={otp.Component} />
+        <Stack.Screen name="CreatePin" component={createPin.Component} />
       </Stack.Navigator>
     </PrepareRouteContext>
   );

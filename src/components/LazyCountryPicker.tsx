@@ -1,16 +1,9 @@
-import { lazy, Suspense } from 'react';
-
 import type { CountryPickerProps } from './CountryPicker';
+import { lazyChunk } from './lazyChunk';
 
 // The picker and its country table are a chunk of their own, fetched when a phone field is first shown.
 // Until it is in, the picker's place in the row stays empty.
-const Picker = lazy(() => import('./CountryPicker').then((module) => ({ default: module.CountryPicker })));
+const picker = lazyChunk(() => import('./CountryPicker'), null).component((m) => m.CountryPicker);
 
 /** The phone fields' country picker, loaded on first use. */
-export function CountryPicker(props: CountryPickerProps): React.JSX.Element {
-  return (
-    <Suspense fallback={null}>
-      <Picker {...props} />
-    </Suspense>
-  );
-}
+export const CountryPicker: React.ComponentType<CountryPickerProps> = picker.Component;
