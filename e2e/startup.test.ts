@@ -49,3 +49,16 @@ test('a stored signed-in record leads to the dashboard and a get_user request', 
   assert.ok(!(await plainStorage(page)).includes(login.json.datas.api_token));
   await context.close();
 });
+
+test('a country picker whose code is lost on the way: the sign-in screen stays, and the picker comes with the next try', async () => {
+  const { page, context } = await phone(stack.browser);
+  let lost = 0;
+  await page.route(/\/CountryPicker-[^/]*\.js$/, (route) => (lost++ === 0 ? route.abort('connectionfailed') : route.continue()));
+  await page.goto(WEB_URL);
+  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('login-switch-mode').click();
+  await page.getByTestId('login-phone-country').waitFor({ timeout: 10000 });
+  assert.equal(lost, 2);
+  assert.ok(await page.getByTestId('login-screen').isVisible());
+  await context.close();
+});
