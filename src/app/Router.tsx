@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PrepareRouteContext, type RootStackParamList } from '@/services/navigation';
-import { createPin, dashboard, forgetPassword, homeRisk, otp, prepareRoute, signup, validatePin } from './lazyRoutes';
+import { MEMBER_ROUTES, prepareRoute } from './lazyRoutes';
 import { LogoScreen } from './LogoScreen';
 import { LoginScreen } from '@/screens/access/LoginScreen';
 import { stackProps } from './stackOptions';
@@ -20,13 +20,13 @@ export function Router(): React.JSX.Element {
       <Stack.Navigator initialRouteName="Logo" {...stackProps}>
         <Stack.Screen name="Logo" component={LogoScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Signup" component={signup.Component} />
-        <Stack.Screen name="ForgetPassword" component={forgetPassword.Component} />
-        <Stack.Screen name="ValidatePin" component={validatePin.Component} />
-        <Stack.Screen name="Dashboard" component={dashboard.Component} />
-        <Stack.Screen name="HomeRisk" component={homeRisk.Component} />
-        <Stack.Screen name="Otp" component={otp.Component} />
-        <Stack.Screen name="CreatePin" component={createPin.Component} />
+        <Stack.Screen name="Signup" component={MEMBER_ROUTES.Signup} />
+        <Stack.Screen name="ForgetPassword" component={MEMBER_ROUTES.ForgetPassword} />
+        <Stack.Screen name="ValidatePin" component={MEMBER_ROUTES.ValidatePin} />
+        <Stack.Screen name="Dashboard" component={MEMBER_ROUTES.Dashboard} />
+        <Stack.Screen name="HomeRisk" component={MEMBER_ROUTES.HomeRisk} />
+        <Stack.Screen name="Otp" component={MEMBER_ROUTES.Otp} />
+        <Stack.Screen name="CreatePin" component={MEMBER_ROUTES.CreatePin} />
       </Stack.Navigator>
     </PrepareRouteContext>
   );

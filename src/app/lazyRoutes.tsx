@@ -16,18 +16,18 @@ const memberScreens = lazyChunk(
   </View>,
 );
 
-/** Routes whose code is in the first bundle; every other root route is in the member screens' chunk. */
-const FIRST_BUNDLE: ReadonlySet<keyof RootStackParamList> = new Set(['Logo', 'Login']);
+/** The root routes whose screens are in the member screens' chunk, by route name. */
+export const MEMBER_ROUTES = {
+  Dashboard: memberScreens.component((m) => m.DashboardScreen),
+  HomeRisk: memberScreens.component((m) => m.HomeScreen),
+  Signup: memberScreens.component((m) => m.SignupScreen),
+  ForgetPassword: memberScreens.component((m) => m.ForgetPasswordScreen),
+  Otp: memberScreens.component((m) => m.OtpScreen),
+  CreatePin: memberScreens.component((m) => m.CreatePinScreen),
+  ValidatePin: memberScreens.component((m) => m.ValidatePinScreen),
+} satisfies Partial<Record<keyof RootStackParamList, unknown>>;
 
 /** Fetches the member screens' chunk ahead of the first use of `route` when that route is in it. */
 export const prepareRoute = (route: keyof RootStackParamList): void => {
-  if (!FIRST_BUNDLE.has(route)) void memberScreens.preload().catch(() => undefined);
+  if (route in MEMBER_ROUTES) void memberScreens.preload().catch(() => undefined);
 };
-
-export const dashboard = memberScreens.component((m) => m.DashboardScreen);
-export const homeRisk = memberScreens.component((m) => m.HomeScreen);
-export const signup = memberScreens.component((m) => m.SignupScreen);
-export const forgetPassword = memberScreens.component((m) => m.ForgetPasswordScreen);
-export const otp = memberScreens.component((m) => m.OtpScreen);
-export const createPin = memberScreens.component((m) => m.CreatePinScreen);
-export const validatePin = memberScreens.component((m) => m.ValidatePinScreen);

@@ -3,7 +3,7 @@ import { lazyChunk } from './lazyChunk';
 
 // The picker and its country table are a chunk of their own, fetched when a phone field is first shown.
 // Until it is in, the picker's place in the row stays empty.
-const picker = lazyChunk(() => import('./CountryPicker'), null).component((m) => m.CountryPicker);
-
 /** The phone fields' country picker, loaded on first use. */
-export const CountryPicker: React.ComponentType<CountryPickerProps> = picker.Component;
+export const CountryPicker: React.ComponentType<CountryPickerProps> = lazyChunk(() => import('./CountryPicker'), null).component(
+  (m) => m.CountryPicker,
+);

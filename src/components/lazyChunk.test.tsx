@@ -18,7 +18,7 @@ describe('lazyChunk', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn<Promise<Chunk>, []>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(CHUNK);
-    const { Component: Lazy } = lazyChunk(load, WAITING).component((m) => m.Hello);
+    const Lazy = lazyChunk(load, WAITING).component((m) => m.Hello);
     await render(<Lazy name="member" />);
     expect(screen.queryByText('hello member')).toBeNull();
     expect(screen.getByTestId('waiting')).toBeTruthy();
@@ -30,13 +30,11 @@ describe('lazyChunk', () => {
   test('once the chunk is fetched, each of its components draws in its first drawing, with nothing in its place first', async () => {
     const load = jest.fn(async () => CHUNK);
     const chunk = lazyChunk(load, WAITING);
-    const hello = chunk.component((m) => m.Hello);
-    const bye = chunk.component((m) => m.Bye);
-    await Promise.all([hello.preload(), chunk.preload()]);
+    await Promise.all([chunk.preload(), chunk.preload()]);
     expect(load).toHaveBeenCalledTimes(1);
-    for (const [{ Component: Lazy }, shown] of [
-      [hello, 'hello again'],
-      [bye, 'bye again'],
+    for (const [Lazy, shown] of [
+      [chunk.component((m) => m.Hello), 'hello again'],
+      [chunk.component((m) => m.Bye), 'bye again'],
     ] as const) {
       const commits = jest.fn();
       await render(
@@ -50,20 +48,20 @@ describe('lazyChunk', () => {
     }
   });
 
-  test('a component drawn while its code is on the way keeps what it holds when drawn again after it came', async () => {
-    let arrive: (chunk: { Counter: typeof Counter }) => void = () => undefined;
+  test('a component drawn while its code is on the way is not mounted anew when drawn again after it came', async () => {
+    let mounts = 0;
     function Counter({ label }: { label: string }): React.JSX.Element {
-      const [mounted] = useState(() => Math.random());
-      return <Text testID="counter">{`${label} ${mounted}`}</Text>;
+      useState(() => (mounts += 1));
+      return <Text>{label}</Text>;
     }
-    const { Component: Lazy } = lazyChunk(() => new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve)), WAITING).component(
-      (m) => m.Counter,
-    );
+    let arrive: (chunk: { Counter: typeof Counter }) => void = () => undefined;
+    const Lazy = lazyChunk(() => new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve)), WAITING).component((m) => m.Counter);
     const { rerender } = await render(<Lazy label="first" />);
     expect(screen.getByTestId('waiting')).toBeTruthy();
     await act(async () => arrive({ Counter }));
-    const mounted = (await screen.findByTestId('counter')).props.children.split(' ')[1];
+    expect(await screen.findByText('first')).toBeTruthy();
     await rerender(<Lazy label="second" />);
-    expect(screen.getByTestId('counter').props.children).toBe(`second ${mounted}`);
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

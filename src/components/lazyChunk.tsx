@@ -2,17 +2,11 @@ import { Component, lazy, Suspense, useEffect, useState, type ComponentType, typ
 
 import { loadOnce } from '@/services/utils';
 
-export interface LazyComponent<P extends object> {
-  Component: ComponentType<P>;
-  /** Fetches the component's code ahead of its first use; safe to call any number of times. */
-  preload: () => Promise<unknown>;
-}
-
 export interface LazyChunk<M> {
   /** Fetches the chunk ahead of the first use of any of its components; safe to call any number of times. */
   preload: () => Promise<M>;
   /** A component taken from the chunk. */
-  component: <P extends object>(pick: (chunk: M) => ComponentType<P>) => LazyComponent<P>;
+  component: <P extends object>(pick: (chunk: M) => ComponentType<P>) => ComponentType<P>;
 }
 
 // How long a component whose code could not be fetched (a web chunk lost to a dropped connection) waits
@@ -29,7 +23,7 @@ export function lazyChunk<M>(load: () => Promise<M>, waiting: ReactNode): LazyCh
   let loaded: M | undefined;
   const preload = loadOnce(() => load().then((chunk) => (loaded = chunk)));
 
-  function component<P extends object>(pick: (chunk: M) => ComponentType<P>): LazyComponent<P> {
+  function component<P extends object>(pick: (chunk: M) => ComponentType<P>): ComponentType<P> {
     const fetchCode = () => preload().then((chunk) => ({ default: pick(chunk) }));
     let Pending = lazy(fetchCode);
     const retry = (): void => {
@@ -52,7 +46,7 @@ export function lazyChunk<M>(load: () => Promise<M>, waiting: ReactNode): LazyCh
         />
       );
     }
-    return { Component: Lazy, preload };
+    return Lazy;
   }
 
   return { preload, component };
