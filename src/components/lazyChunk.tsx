@@ -20,8 +20,7 @@ const RETRY_MS = 2000;
  * in its place meanwhile; a failed fetch keeps `waiting` and is asked for again.
  */
 export function lazyChunk<M>(load: () => Promise<M>, waiting: ReactNode): LazyChunk<M> {
-  let loaded: M | undefined;
-  const preload = loadOnce(() => load().then((chunk) => (loaded = chunk)));
+  const { load: preload, loaded } = loadOnce(load);
 
   function component<P extends object>(pick: (chunk: M) => ComponentType<P>): ComponentType<P> {
     const fetchCode = () => preload().then((chunk) => ({ default: pick(chunk) }));
@@ -32,7 +31,10 @@ export function lazyChunk<M>(load: () => Promise<M>, waiting: ReactNode): LazyCh
     function Lazy(props: P): React.JSX.Element {
       // Decided once per mount, as switching to the other kind later would mount the component anew. Not
       // suspending matters: React holds back what it reveals after a fallback for up to 300 ms.
-      const [Ready] = useState(() => (loaded === undefined ? undefined : pick(loaded)));
+      const [Ready] = useState(() => {
+        const chunk = loaded();
+        return chunk === undefined ? undefined : pick(chunk);
+      });
       if (Ready) return <Ready {...props} />;
       return (
         <Retrying

@@ -16,14 +16,15 @@ export type { MemberDatas } from './schemaReaders';
 
 type Readers = typeof Schemas;
 
-let loaded: Readers | undefined;
+const readers = loadOnce<Readers>(() => import('./schemaReaders'));
 
 /** Loads the readers once; a load that fails is asked for again by the next call. */
-export const loadReaders: () => Promise<Readers> = loadOnce(() => import('./schemaReaders').then((readers) => (loaded = readers)));
+export const loadReaders: () => Promise<Readers> = readers.load;
 
 /** A reader that passes its call on to the loaded readers. */
 function passOn<K extends keyof Readers>(name: K): Readers[K] {
   const call = (...args: unknown[]): unknown => {
+    const loaded = readers.loaded();
     if (!loaded) throw new Error(`${name} ran before the answer readers were loaded`);
     return (loaded[name] as (...a: unknown[]) => unknown)(...args);
   };

@@ -154,18 +154,33 @@ export function parseRecord(text: string | null): Record<string, unknown> | unde
   }
 }
 
+/** A load run at most once at a time: its promise, and what it gave once it has. */
+export interface OnceLoaded<T> {
+  /** Runs `load` the first time and hands every later call the same promise. */
+  load: () => Promise<T>;
+  /** What the load gave, once it has; none before. */
+  loaded: () => T | undefined;
+}
+
 /**
  * `load` run once and its promise kept for every later call; a load that fails is forgotten, so the next
  * call asks again (a chunk lost to a dropped connection is fetched anew).
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>): OnceLoaded<T> {
   let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
+  let value: T | undefined;
+  return {
+    load: () => {
+      pending ??= load().then(
+        (result) => (value = result),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => value,
   };
 }
 
